@@ -1,0 +1,49 @@
+/** Unit and component tests of the app (React Native preset) and tests of the dev stack (Node). */
+const preset = require('jest-expo/android/jest-preset.js');
+
+// ESM-only packages that jest must transform, beyond those the preset already lists.
+const esmPackages = [
+  'react-native-svg',
+  '@sentry',
+  'firebase',
+  '@firebase',
+  'mixpanel-react-native',
+  'uuid',
+  'lossless-json',
+  'msw',
+  '@mswjs',
+  'until-async',
+];
+const [presetNodeModules, ...presetRest] = preset.transformIgnorePatterns;
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transform: {
+        ...preset.transform,
+        '\\.mjs$': [
+          'babel-jest',
+          { caller: { name: 'metro', bundler: 'metro', platform: 'android' } },
+        ],
+      },
+      transformIgnorePatterns: [
+        presetNodeModules.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+        ...presetRest,
+      ],
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '\\.svg$': '<rootDir>/jest/svg_mock.tsx',
+      },
+    },
+    {
+      displayName: 'dev',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/dev'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,122 @@
+/**
+ * Value equality for the app's immutable records and states.
+ *
+ * Lists compare element by element in order; nested values compare through their own
+ * `equals`. Names are given explicitly because class names do not survive minification.
+ */
+
+/** Anything that compares by value. */
+export interface ValueEquatable {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+}
+
+function isValueEquatable(value: unknown): value is ValueEquatable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<ValueEquatable>).equals === 'function' &&
+    typeof (value as Partial<ValueEquatable>).hashCode === 'number'
+  );
+}
+
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (isValueEquatable(a)) return a.equals(b);
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((element, index) => deepEquals(element, b[index]));
+  }
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  return false;
+}
+
+const HASH_SEED = 17;
+
+function combine(hash: number, next: number): number {
+  return (Math.imul(hash, 31) + next) | 0;
+}
+
+function hashString(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = combine(hash, text.charCodeAt(i));
+  return hash;
+}
+
+export function hashOf(value: unknown): number {
+  if (value === undefined) return 0;
+  if (value === null) return 1;
+  if (isValueEquatable(value)) return value.hashCode;
+  if (Array.isArray(value)) return value.reduce<number>((h, e) => combine(h, hashOf(e)), HASH_SEED);
+  if (value instanceof Date) return hashOf(value.getTime());
+  switch (typeof value) {
+    case 'string':
+      return hashString(value);
+    case 'number':
+      return Number.isInteger(value) ? value | 0 : hashString(String(value));
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'bigint':
+      return hashString(value.toString());
+    default:
+      // Functions and plain objects have identity only.
+      return 0;
+  }
+}
+
+export function hashAll(values: readonly unknown[]): number {
+  return values.reduce<number>((h, v) => combine(h, hashOf(v)), HASH_SEED);
+}
+
+export function textOf(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (typeof value === 'string') return value;
+  if (value instanceof Date) return value.toISOString();
+  // Records bring their own text form; anything else prints as the platform prints it.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
+  return String(value);
+}
+
+/**
+ * One field of a value record, in declared order. `identity` makes the field compare by
+ * reference (and stay out of the hash), for fields that hold a live object.
+ */
+export type FieldEntry = readonly [name: string, value: unknown, comparison?: 'identity'];
+
+/**
+ * Base of every immutable record and state: equality, hash and text form derived from the
+ * declared fields.
+ */
+export abstract class ValueObject implements ValueEquatable {
+  /** The record's name in its text form. */
+  protected abstract readonly typeName: string;
+
+  /** The fields in declared order. */
+  protected abstract fields(): readonly FieldEntry[];
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof ValueObject) || other.constructor !== this.constructor) return false;
+    const mine = this.fields();
+    const theirs = other.fields();
+    return mine.every(([, value, comparison], index) => {
+      const otherValue = theirs[index]?.[1];
+      return comparison === 'identity' ? value === otherValue : deepEquals(value, otherValue);
+    });
+  }
+
+  get hashCode(): number {
+    const values = this.fields()
+      .filter(([, , comparison]) => comparison !== 'identity')
+      .map(([, value]) => value);
+    return combine(hashString(this.typeName), hashAll(values));
+  }
+
+  toString(): string {
+    const body = this.fields()
+      .map(([name, value]) => `${name}: ${textOf(value)}`)
+      .join(', ');
+    return `${this.typeName}(${body})`;
+  }
+}

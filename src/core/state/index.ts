@@ -1,0 +1,12 @@
+export { Cubit, type Listener } from './cubit';
+export { CubitProvider, useCubit, useOwnedCubit } from './cubit_provider';
+export {
+  ValueObject,
+  deepEquals,
+  hashAll,
+  hashOf,
+  textOf,
+  type FieldEntry,
+  type ValueEquatable,
+} from './equality';
+export { useCubitListener, useCubitSelector, useCubitState } from './hooks';
