@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The Android package id is a deployment choice; the default is the development one.
-const applicationId = process.env.EXPO_PUBLIC_APPLICATION_ID ?? 'nl.kalmora.app.dev';
+const applicationId: string = process.env.EXPO_PUBLIC_APPLICATION_ID ?? 'nl.kalmora.app.dev';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -11,7 +11,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kalmora',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  newArchEnabled: true,
   android: {
     package: applicationId,
     blockedPermissions: [
