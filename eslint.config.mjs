@@ -78,22 +78,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [
-                'react-native-keychain',
-                '@react-native-async-storage/*',
-                '@sentry/*',
-                'mixpanel-react-native',
-                'firebase',
-                'firebase/*',
-                'expo-application',
-                'expo-localization',
-                'expo-crypto',
-                'expo-screen-orientation',
-                'expo-audio',
-                'expo-linking',
-                '@react-native-google-signin/*',
-                '@invertase/*',
-              ],
+              regex:
+                '^(react-native-keychain|@react-native-async-storage/.*|@sentry/.*|mixpanel-react-native|firebase(/.*)?|expo-(application|localization|crypto|screen-orientation|audio|linking)|@react-native-google-signin/.*|@invertase/.*)$',
               message: 'Reach platform facilities through src/platform.',
             },
           ],

@@ -1,6 +1,19 @@
 import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 
+import { config } from '@/config';
+import { configureDependencies } from '@/core/di/configure_dependencies';
+import { addLogSink, consoleSink, crashReportingSink } from '@/core/logging';
+import { AppRoot, showApp } from '@/core/startup/app_root';
+import { _resetStorage } from '@/core/startup/reset_storage';
+import { startApp } from '@/core/startup/start_app';
+import { backgroundAudioConfig, initialiseBackgroundAudio } from '@/platform/background_audio';
+import { createCrashReporting, installUncaughtFailureHandler } from '@/platform/crash_reporting';
+import { initialiseFirebaseApp } from '@/platform/firebase';
+import { lockPortrait } from '@/platform/orientation';
+import { createPreferenceStore } from '@/platform/preference_store';
+import { createSecureStore } from '@/platform/secure_store';
+
 function MinimalRoot() {
   return (
     <View>
@@ -9,4 +22,36 @@ function MinimalRoot() {
   );
 }
 
-registerRootComponent(MinimalRoot);
+// The platform needs a root component as soon as the bundle has run; it shows nothing
+// until start-up has finished.
+registerRootComponent(AppRoot);
+
+const crashReporting = createCrashReporting();
+if (__DEV__) addLogSink(consoleSink);
+
+void startApp({
+  crashReporting,
+  installUncaughtFailureHandler,
+  initialiseCrashReporting: () => {
+    crashReporting.init({ dsn: config.sentryDsn });
+    addLogSink(crashReportingSink(crashReporting));
+  },
+  resetStorage: () => _resetStorage(createPreferenceStore(), createSecureStore(), crashReporting),
+  lockPortrait,
+  initialiseFirebase: () => {
+    initialiseFirebaseApp({
+      apiKey: config.firebase.apiKey,
+      authDomain: config.firebase.authDomain,
+      projectId: config.firebase.projectId,
+      appId: config.firebase.appId,
+      messagingSenderId: config.firebase.messagingSenderId,
+      storageBucket: config.firebase.storageBucket,
+    });
+  },
+  configureDependencies: () => configureDependencies(),
+  initialiseBackgroundAudio: () =>
+    initialiseBackgroundAudio(backgroundAudioConfig(config.applicationId)),
+  showApp: () => {
+    showApp(<MinimalRoot />);
+  },
+});

@@ -1,0 +1,12 @@
+/** The Dutch text catalogue: every text the app shows. */
+export const nl = {
+  errorDeleteFailed: 'Account verwijderen niet gelukt, probeer het nog eens.',
+  errorInvalidEmail: 'Geen geldig email adres.',
+  errorServer: 'Iets ging fout, probeer het opnieuw.',
+  errorSignInCancelled: 'Log in geannuleerd',
+  errorTooManyAttempts: 'Te veel pogingen gedaan, probeer het later nog een keer.',
+  errorUnknown: 'Iets ging fout, probeer het opnieuw.',
+  errorUserNotFound: 'Dit account bestaat niet, zorg ervoor dat je je eerst registreert',
+} as const;
+
+export type TextCatalogue = typeof nl;

@@ -1,0 +1,74 @@
+import type {
+  EmailLinkSettings,
+  FirebaseAuthClient,
+  FirebaseUser,
+  ProviderCredential,
+  SignInResult,
+} from './firebase_auth';
+
+export class FakeFirebaseUser implements FirebaseUser {
+  readonly tokenRequests: (boolean | undefined)[] = [];
+  constructor(
+    readonly uid: string,
+    readonly email: string | null,
+    public idToken = `token-of-${uid}`,
+  ) {}
+  getIdToken(forceRefresh?: boolean): Promise<string> {
+    this.tokenRequests.push(forceRefresh);
+    return Promise.resolve(this.idToken);
+  }
+}
+
+/** An in-memory Firebase Authentication; `failNext` makes the next call fail. */
+export class FakeFirebaseAuth implements FirebaseAuthClient {
+  currentUser: FirebaseUser | null = null;
+  readonly sentLinks: { email: string; settings: EmailLinkSettings }[] = [];
+  readonly credentials: ProviderCredential[] = [];
+  signInLinkPrefix = 'https://kalmora.test/mobiel?oobCode=';
+  private nextFailure: Error | undefined;
+
+  failNext(error: Error): void {
+    this.nextFailure = error;
+  }
+
+  private checkFailure(): void {
+    if (this.nextFailure !== undefined) {
+      const error = this.nextFailure;
+      this.nextFailure = undefined;
+      throw error;
+    }
+  }
+
+  sendSignInLinkToEmail(email: string, settings: EmailLinkSettings): Promise<void> {
+    return Promise.resolve().then(() => {
+      this.checkFailure();
+      this.sentLinks.push({ email, settings });
+    });
+  }
+
+  isSignInWithEmailLink(link: string): boolean {
+    return link.startsWith(this.signInLinkPrefix);
+  }
+
+  signInWithEmailLink(email: string, _link: string): Promise<SignInResult> {
+    return Promise.resolve().then(() => {
+      this.checkFailure();
+      this.currentUser = new FakeFirebaseUser(`uid-${email}`, email);
+      return { user: this.currentUser };
+    });
+  }
+
+  signInWithCredential(credential: ProviderCredential): Promise<SignInResult> {
+    return Promise.resolve().then(() => {
+      this.checkFailure();
+      this.credentials.push(credential);
+      this.currentUser = new FakeFirebaseUser(`uid-${credential.provider}`, null);
+      return { user: this.currentUser };
+    });
+  }
+
+  signOut(): Promise<void> {
+    this.currentUser = null;
+    return Promise.resolve();
+  }
+}
