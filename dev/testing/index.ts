@@ -1,0 +1,2 @@
+export * from './control_client';
+export * from './emulator';
