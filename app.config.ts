@@ -10,7 +10,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: 'kalmora',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: {
     package: applicationId,
     blockedPermissions: [

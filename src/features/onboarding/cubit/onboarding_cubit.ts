@@ -1,0 +1,88 @@
+import {
+  ONBOARDING_STATE_KEY,
+  type SecureStorageSaver,
+} from '@/core/data_saving/secure_storage_saver';
+import { registry } from '@/core/di/service_registry';
+import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import { Cubit } from '@/core/state';
+import type { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
+import type { Concern } from '@/features/onboarding/data/models/concern';
+
+import { OnboardingPages, pageAt, pageIndex } from './onboarding_pages';
+import { OnboardingState } from './onboarding_state';
+
+/** What the flow needs of the concerns repository. */
+export interface ConcernsSource {
+  getConcerns(): Promise<readonly Concern[]>;
+}
+
+/** The onboarding flow of a signed-out user. */
+export class OnboardingCubit extends Cubit<OnboardingState> {
+  constructor(
+    private readonly secureStorageSaver: SecureStorageSaver,
+    private readonly firebaseRepository: Pick<FirebaseRepository, 'createAccountOrLogIn'>,
+    private readonly concernsRepository: ConcernsSource,
+    private readonly errorCubit: () => ErrorCubit = () => registry.get(ErrorCubit),
+  ) {
+    super(OnboardingState.initial());
+  }
+
+  nextPage(): void {
+    this.state.pageController?.nextPage();
+    const next = pageAt(pageIndex(this.state.currentPage) + 1);
+    if (next !== undefined) this.emit(this.state.copyWith({ currentPage: next }));
+  }
+
+  previousPage(): void {
+    this.state.pageController?.previousPage();
+    const previous = pageAt(pageIndex(this.state.currentPage) - 1);
+    if (previous === undefined) return;
+    // Stepping back keeps the user's choice of path; only the first page starts it afresh.
+    const hasAccount = previous === OnboardingPages.welcome ? false : this.state.hasAccount;
+    this.emit(this.state.copyWith({ currentPage: previous, hasAccount }));
+  }
+
+  setHasAccount(): void {
+    this.state.pageController?.jumpToPage(pageIndex(OnboardingPages.createAccountOrLogin));
+    this.emit(
+      this.state.copyWith({ currentPage: OnboardingPages.createAccountOrLogin, hasAccount: true }),
+    );
+  }
+
+  setIsRegistering(): void {
+    this.emit(this.state.copyWith({ isRegistering: true }));
+  }
+
+  setName(name: string): void {
+    this.emit(this.state.copyWith({ name }));
+  }
+
+  setEmail(email: string): void {
+    this.emit(this.state.copyWith({ email }));
+  }
+
+  toggleConcern(concern: Concern): void {
+    const selected = [...this.state.selectedConcerns];
+    const index = selected.findIndex((chosen) => chosen.equals(concern));
+    if (index === -1) selected.push(concern);
+    else selected.splice(index, 1);
+    this.emit(this.state.copyWith({ selectedConcerns: selected }));
+  }
+
+  async reset(): Promise<void> {
+    this.emit(OnboardingState.initial());
+    await this.getConcerns();
+  }
+
+  async getConcerns(): Promise<void> {
+    const concerns = await this.concernsRepository.getConcerns();
+    this.emit(this.state.copyWith({ availableConcerns: concerns, goneThrougOnboarding: true }));
+  }
+
+  async createAccountOrLogIn(): Promise<void> {
+    await this.secureStorageSaver.set(ONBOARDING_STATE_KEY, JSON.stringify(this.state.toJson()));
+    const error = await this.firebaseRepository.createAccountOrLogIn(this.state.email);
+    if (error === undefined) this.nextPage();
+    else this.errorCubit().triggerError(error);
+  }
+}

@@ -1,0 +1,16 @@
+import { createHash } from 'node:crypto';
+
+import type { SecureRandom } from './index';
+
+/** Hands out the bytes it was given (cycling), and the real SHA-256. */
+export class FakeSecureRandom implements SecureRandom {
+  constructor(private readonly source: readonly number[] = [0]) {}
+
+  bytes(count: number): Uint8Array {
+    return Uint8Array.from({ length: count }, (_, i) => this.source[i % this.source.length] ?? 0);
+  }
+
+  sha256Hex(text: string): Promise<string> {
+    return Promise.resolve(createHash('sha256').update(text, 'utf8').digest('hex'));
+  }
+}
