@@ -26,6 +26,9 @@ export interface AppConfig {
   readonly mixpanelToken: string | undefined;
   readonly applicationId: string;
   readonly googleWebClientId: string | undefined;
+  /** Sign in with Apple on Android: the Apple Services ID and its registered redirect address. */
+  readonly appleServiceId: string | undefined;
+  readonly appleRedirectUri: string | undefined;
   readonly emailLinkContinueUrl: string;
   readonly termsUrl: string;
   readonly privacyPolicyUrl: string;
@@ -71,6 +74,11 @@ function url(
   return options.noPath === true ? parsed.origin : value;
 }
 
+function optionalUrl(raw: RawSettings, name: string): string | undefined {
+  const value = present(raw, name);
+  return value === undefined ? undefined : url(raw, name, value);
+}
+
 function matching(raw: RawSettings, name: string, pattern: RegExp, description: string) {
   const value = present(raw, name);
   if (value !== undefined && !pattern.test(value)) {
@@ -84,8 +92,7 @@ export function readConfig(raw: RawSettings): AppConfig {
   const backendUrl = url(raw, 'EXPO_PUBLIC_BACKEND_URL', 'http://127.0.0.1:8787', {
     noPath: true,
   });
-  const dsn = present(raw, 'EXPO_PUBLIC_SENTRY_DSN');
-  const sentryDsn = dsn === undefined ? undefined : url(raw, 'EXPO_PUBLIC_SENTRY_DSN', dsn);
+  const sentryDsn = optionalUrl(raw, 'EXPO_PUBLIC_SENTRY_DSN');
   return {
     backendUrl,
     apiBaseUrl: `${backendUrl}/api`,
@@ -113,6 +120,8 @@ export function readConfig(raw: RawSettings): AppConfig {
         'an Android package name such as nl.example.app',
       ) ?? 'nl.kalmora.app.dev',
     googleWebClientId: present(raw, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'),
+    appleServiceId: present(raw, 'EXPO_PUBLIC_APPLE_SERVICE_ID'),
+    appleRedirectUri: optionalUrl(raw, 'EXPO_PUBLIC_APPLE_REDIRECT_URI'),
     emailLinkContinueUrl: url(
       raw,
       'EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL',
@@ -157,6 +166,8 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
   EXPO_PUBLIC_APPLICATION_ID: process.env.EXPO_PUBLIC_APPLICATION_ID,
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  EXPO_PUBLIC_APPLE_SERVICE_ID: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
+  EXPO_PUBLIC_APPLE_REDIRECT_URI: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URI,
   EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL: process.env.EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL,
   EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
   EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,

@@ -12,6 +12,8 @@ declare namespace NodeJS {
     readonly EXPO_PUBLIC_MIXPANEL_TOKEN?: string;
     readonly EXPO_PUBLIC_APPLICATION_ID?: string;
     readonly EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?: string;
+    readonly EXPO_PUBLIC_APPLE_SERVICE_ID?: string;
+    readonly EXPO_PUBLIC_APPLE_REDIRECT_URI?: string;
     readonly EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL?: string;
     readonly EXPO_PUBLIC_TERMS_URL?: string;
     readonly EXPO_PUBLIC_PRIVACY_POLICY_URL?: string;
