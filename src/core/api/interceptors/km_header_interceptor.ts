@@ -1,0 +1,44 @@
+import { registry as processRegistry, type ServiceRegistry } from '@/core/di/service_registry';
+import type { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
+import type { PackageInfo } from '@/platform/package_info';
+import { localTimeZone, type TimeZoneQuery } from '@/platform/time_zone';
+
+import type { ApiRequest, ApiResponse } from '../api_response';
+import { withHeaders } from '../headers';
+import type { RequestChain, RequestInterceptor } from '../rest_client';
+import { currentStatusReactions } from './status_reactions';
+
+/**
+ * Signs each request with the current user's ID token and the device context, and runs the
+ * status reactions on each response before handing it back unchanged.
+ */
+export class KMHeaderInterceptor implements RequestInterceptor {
+  constructor(
+    private readonly firebaseRepository: Pick<FirebaseRepository, 'currentUser'>,
+    private readonly packageInfo: PackageInfo,
+    private readonly timeZone: TimeZoneQuery = localTimeZone,
+    private readonly registry: ServiceRegistry = processRegistry,
+  ) {}
+
+  async intercept(request: ApiRequest, next: RequestChain): Promise<ApiResponse<unknown>> {
+    const user = this.firebaseRepository.currentUser;
+    // Not forced: the library hands out its cached token and renews it only when expired.
+    const token = user === null ? undefined : await user.getIdToken(false);
+    const zone = await this.timeZone();
+    const outgoing =
+      token === undefined
+        ? request
+        : {
+            ...request,
+            headers: withHeaders(request.headers, {
+              Authorization: `Bearer ${token}`,
+              'Accept-Language': 'nl',
+              'X-timezone': zone,
+              'x-application-version': this.packageInfo.version,
+            }),
+          };
+    const response = await next(outgoing);
+    await currentStatusReactions(this.registry).react(response);
+    return response;
+  }
+}
