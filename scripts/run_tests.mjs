@@ -35,13 +35,19 @@ function freePort() {
 if (process.argv[2] === '--inside') {
   // Running under emulators:exec. The app's tests must not see the emulator variables that
   // firebase-tools exports; the dev stack's tests find the emulator through their own setting.
-  const env = { ...process.env };
-  for (const name of ['FIREBASE_AUTH_EMULATOR_HOST', 'FIREBASE_EMULATOR_HUB', 'FIREBASE_CONFIG']) {
-    delete env[name];
-  }
-  const jestArgs = JSON.parse(env.KALMORA_JEST_ARGS ?? '[]');
-  delete env.KALMORA_JEST_ARGS;
-  process.exit(await run(process.execPath, [join(root, 'node_modules/jest/bin/jest.js'), ...jestArgs], env));
+  const hidden = [
+    'FIREBASE_AUTH_EMULATOR_HOST',
+    'FIREBASE_EMULATOR_HUB',
+    'FIREBASE_CONFIG',
+    'KALMORA_JEST_ARGS',
+  ];
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !hidden.includes(name)),
+  );
+  const jestArgs = JSON.parse(process.env.KALMORA_JEST_ARGS ?? '[]');
+  process.exit(
+    await run(process.execPath, [join(root, 'node_modules/jest/bin/jest.js'), ...jestArgs], env),
+  );
 }
 
 const port = await freePort();

@@ -28,7 +28,7 @@ export interface DevBackend {
   /** The backend's origin, e.g. http://127.0.0.1:8787; the API lives under `${url}/api`. */
   url: string;
   port: number;
-  close(): Promise<void>;
+  close: () => Promise<void>;
 }
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;

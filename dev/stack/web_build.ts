@@ -1,0 +1,53 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { host, root } from './processes';
+
+export interface WebBuildPorts {
+  authPort: number;
+  backendPort: number;
+  webPort: number;
+}
+
+/** The build settings that point the app at a dev stack on loopback. */
+export function devStackBuildSettings({
+  authPort,
+  backendPort,
+  webPort,
+}: WebBuildPorts): Record<string, string> {
+  return {
+    EXPO_PUBLIC_BACKEND_URL: `http://${host}:${backendPort}`,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kalmora',
+    EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL: `http://${host}:${webPort}/mobiel`,
+  };
+}
+
+/** `expo export --platform web` into outputDir with the dev stack's settings inlined. */
+export function exportWeb(outputDir: string, ports: WebBuildPorts): Promise<void> {
+  const settings = devStackBuildSettings(ports);
+  console.log(`[web] building the web app into ${outputDir}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        join(root, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outputDir,
+      ],
+      {
+        cwd: root,
+        env: { ...process.env, ...settings, CI: '1' },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`the web build failed (exit code ${String(code)})`)),
+    );
+  });
+}

@@ -1,0 +1,71 @@
+// `npm run test:e2e`: builds the web app against a dev stack on free loopback ports, starts the
+// stack and a static server, runs the Playwright tests (node:test) and stops all it started.
+import { spawn } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { startDevBackend } from '../dev/backend/server';
+import { freePort, host, root, startAuthEmulator, stopOnSignals } from '../dev/stack/processes';
+import { startStaticServer } from '../dev/stack/static_server';
+import { exportWeb } from '../dev/stack/web_build';
+import { chromiumPath } from './support/browser';
+
+const resultsDir = join(root, 'e2e-results');
+
+function runTests(files: string[], env: Record<string, string>): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter', 'spec', '--test-concurrency', '1', ...files],
+      { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' },
+    );
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function main(): Promise<number> {
+  const only = process.argv.slice(2);
+  const files = (
+    only.length > 0 ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts'))
+  ).map((f) => relative(root, join(root, 'e2e', f.replace(/^e2e\//, ''))));
+  chromiumPath(); // fail before the build when there is no browser
+  rmSync(resultsDir, { recursive: true, force: true });
+
+  const [authPort, backendPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const stoppers: (() => Promise<void>)[] = [];
+  const stopAll = stopOnSignals(stoppers);
+  try {
+    const outputDir = join(root, 'dist', 'e2e');
+    const [emulator] = await Promise.all([
+      startAuthEmulator(authPort),
+      exportWeb(outputDir, { authPort, backendPort, webPort }),
+    ]);
+    stoppers.push(emulator.stop);
+    const devBackend = await startDevBackend({
+      port: backendPort,
+      authEmulatorHost: `${host}:${authPort}`,
+    });
+    stoppers.push(devBackend.close);
+    const web = await startStaticServer(outputDir, webPort, host);
+    stoppers.push(web.close);
+
+    const code = await runTests(files, {
+      E2E_APP_URL: web.url,
+      E2E_BACKEND_URL: devBackend.url,
+      E2E_RESULTS_DIR: resultsDir,
+      DEV_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
+    });
+    if (code !== 0) console.log(`\ne2e failed: screenshots and page consoles are in ${resultsDir}`);
+    return code;
+  } finally {
+    await stopAll();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(`test:e2e: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,78 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './browser';
+import { e2eStack } from './stack';
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors of the page. */
+  pageErrors: Error[];
+  /** Every console message, as "type: text". */
+  console: string[];
+  consoleErrors: string[];
+  /** Opens a path of the app (default "/") and waits until the page has loaded. */
+  open: (path?: string) => Promise<void>;
+}
+
+let browser: Promise<Browser> | undefined;
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+function fileName(name: string): string {
+  return name
+    .replace(/[^a-z0-9]+/gi, '_')
+    .replace(/^_|_$/g, '')
+    .toLowerCase();
+}
+
+/** A fresh browser context on the app; it is closed afterwards, with artifacts on failure. */
+export async function withApp(
+  name: string,
+  body: (app: AppSession) => Promise<void>,
+): Promise<void> {
+  browser ??= launchChromium();
+  const { appUrl, resultsDir } = e2eStack();
+  // a phone-sized portrait viewport
+  const context = await (await browser).newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const session: AppSession = {
+    page,
+    context,
+    pageErrors: [],
+    console: [],
+    consoleErrors: [],
+    open: async (path = '/') => {
+      await page.goto(new URL(path, appUrl).toString(), { waitUntil: 'load' });
+    },
+  };
+  page.on('pageerror', (error) => session.pageErrors.push(error));
+  page.on('console', (message) => {
+    const line = `${message.type()}: ${message.text()}`;
+    session.console.push(line);
+    if (message.type() === 'error') session.consoleErrors.push(message.text());
+  });
+  try {
+    await body(session);
+  } catch (error) {
+    mkdirSync(resultsDir, { recursive: true });
+    const base = join(resultsDir, fileName(name));
+    await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+    const errors = session.pageErrors.map((e) => `pageerror: ${e.stack ?? e.message}`);
+    writeFileSync(`${base}.console.txt`, [...session.console, ...errors].join('\n') + '\n');
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A node:test test that runs in its own browser context on the app. */
+export function appTest(name: string, body: (app: AppSession) => Promise<void>): void {
+  void test(name, () => withApp(name, body));
+}

@@ -1,0 +1,18 @@
+import { controlClient, type ControlClient } from '../../dev/testing/control_client';
+import { e2eStack } from './stack';
+
+export { appTest, withApp, type AppSession } from './app';
+export { deliverSignInLink } from './sign_in';
+export { e2eStack } from './stack';
+export {
+  clearAccounts,
+  createUser,
+  readSignInLinks,
+  uniqueEmail,
+  waitForSignInLink,
+} from '../../dev/testing/emulator';
+
+/** Scripts answers of, and reads what was received by, the dev backend under test. */
+export function backend(): ControlClient {
+  return controlClient(e2eStack().backendUrl);
+}
