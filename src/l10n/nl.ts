@@ -7,6 +7,11 @@ export const nl = {
   errorTooManyAttempts: 'Te veel pogingen gedaan, probeer het later nog een keer.',
   errorUnknown: 'Iets ging fout, probeer het opnieuw.',
   errorUserNotFound: 'Dit account bestaat niet, zorg ervoor dat je je eerst registreert',
+  back: 'terug',
+  close: 'Sluiten',
+  loading: 'Laden',
+  versionTooLowTitle: 'Update de app',
+  versionTooLowBody: 'Om de app te kunnen blijven gebruiken moet je deze eerst updaten.',
 } as const;
 
 export type TextCatalogue = typeof nl;
