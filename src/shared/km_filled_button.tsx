@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KMTheme, withColor } from '@/core/theming';
+import { toCssColor, withOpacity } from '@/core/utils/color';
+
+import { KMSquircle } from './km_squircle';
+import { KMText } from './km_text';
+
+export interface KMFilledButtonProps {
+  readonly label: string;
+  /** Without an action the button is disabled. */
+  readonly onPress?: () => void;
+  readonly icon?: ReactNode;
+}
+
+const look = KMTheme.themeData.filledButton;
+
+/** The theme's filled button: navy squircle, off-white label. */
+export function KMFilledButton({ label, onPress, icon }: KMFilledButtonProps) {
+  const disabled = onPress === undefined;
+  const background = disabled ? look.disabledBackgroundColor : look.backgroundColor;
+  const foreground = disabled ? look.disabledForegroundColor : look.foregroundColor;
+  return (
+    <KMSquircle radius={look.squircleRadius} clipOnly>
+      <Pressable
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        android_ripple={{ color: toCssColor(withOpacity(look.foregroundColor, 0.1)) }}
+        style={[styles.button, { backgroundColor: toCssColor(background) }]}
+      >
+        {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
+        <KMText textStyle={withColor(look.textStyle, foreground)}>{label}</KMText>
+      </Pressable>
+    </KMSquircle>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: look.minimumHeight,
+    paddingLeft: look.padding.left,
+    paddingRight: look.padding.right,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { marginRight: 8 },
+});

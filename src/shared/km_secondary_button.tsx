@@ -1,0 +1,73 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KMColors, KMTheme, withColor } from '@/core/theming';
+import { toCssColor, withOpacity } from '@/core/utils/color';
+
+import { KMSquircle } from './km_squircle';
+import { KMText } from './km_text';
+
+export interface KMSecondaryButtonProps {
+  readonly label: string;
+  /** Without an action the button is disabled. */
+  readonly onPress?: () => void;
+  readonly trailingIcon?: ReactNode;
+}
+
+const gradientColors = [
+  toCssColor(KMColors.peachLight),
+  toCssColor(KMColors.peach),
+  toCssColor(KMColors.peach),
+] as const;
+const gradientStops = [0, 0.75, 1] as const;
+
+// The standard disabled look of a raised button: a faint on-surface layer, content at 38 %.
+const disabledLayer = toCssColor(withOpacity(KMColors.onSurface, 0.12));
+const disabledLabel = withOpacity(KMColors.onSurface, 0.38);
+
+/** A peach button for the second choice on a screen. */
+export function KMSecondaryButton({ label, onPress, trailingIcon }: KMSecondaryButtonProps) {
+  const disabled = onPress === undefined;
+  const labelStyle = withColor(
+    KMTheme.textTheme.labelLarge,
+    disabled ? disabledLabel : KMColors.navy,
+  );
+  return (
+    <KMSquircle radius={32} backgroundColor={KMColors.squircleBackground}>
+      <LinearGradient
+        colors={gradientColors}
+        locations={gradientStops}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+      >
+        <Pressable
+          onPress={onPress}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled }}
+          android_ripple={{ color: toCssColor(withOpacity(KMColors.navy, 0.1)) }}
+          style={[styles.button, disabled && { backgroundColor: disabledLayer }]}
+        >
+          <KMText textStyle={labelStyle}>{label}</KMText>
+          {trailingIcon === undefined ? null : (
+            <View style={[styles.icon, disabled && styles.disabledIcon]}>{trailingIcon}</View>
+          )}
+        </Pressable>
+      </LinearGradient>
+    </KMSquircle>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { marginLeft: 12 },
+  disabledIcon: { opacity: 0.38 },
+});

@@ -1,0 +1,27 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Top')}>
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+/** A stack with a home screen and `top` pushed over it once "open" is pressed. */
+export function StackHarness({ top }: { top: () => ReactNode }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Top">{top}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
