@@ -68,3 +68,8 @@ export class ApiResponse<B> {
     });
   }
 }
+
+/** `response.bodyOrThrow` as a function, for callers that only need the check. */
+export function bodyOrThrow<B>(response: ApiResponse<B>): B {
+  return response.bodyOrThrow;
+}

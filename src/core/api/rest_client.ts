@@ -16,7 +16,7 @@ export interface Endpoint {
   readonly method: HttpMethod;
   readonly path: string;
   /** A JSON object, encoded as JSON text on the way out. */
-  readonly body?: Readonly<Record<string, unknown>>;
+  readonly body?: object;
 }
 
 /** An endpoint path with its "{id}" written in decimal. */
