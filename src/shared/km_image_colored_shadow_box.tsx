@@ -92,35 +92,39 @@ export function KMImageColoredShadowBox({
   const Chevron = SvgAssets.chevronLeft.Svg;
   return (
     <View style={{ boxShadow: [shadow] }} testID="km-image-colored-shadow-box">
-      <Image
-        source={source}
-        style={imageStyle}
-        contentFit={contentFit}
-        accessibilityLabel={accessibilityLabel}
-      />
-      {gradient ? (
-        <View style={styles.gradient} pointerEvents="none">
-          <KMImageGradient height={0.2 * screenHeight} />
-        </View>
-      ) : null}
-      {backButton ? (
-        <Pressable
-          onPress={pop}
-          accessibilityRole="button"
-          accessibilityLabel={nl.back}
-          style={styles.back}
-        >
-          <Chevron width={16} height={16} color={toCssColor(backColor)} />
-          <KMText textStyle={withColor(labelExtraLarge, backColor)} style={styles.backLabel}>
-            {nl.back}
-          </KMText>
-        </Pressable>
-      ) : null}
+      {/* The layers stay within the picture; the glow lies outside this clip. */}
+      <View style={styles.clip}>
+        <Image
+          source={source}
+          style={imageStyle}
+          contentFit={contentFit}
+          accessibilityLabel={accessibilityLabel}
+        />
+        {gradient ? (
+          <View style={styles.gradient} pointerEvents="none">
+            <KMImageGradient height={0.2 * screenHeight} />
+          </View>
+        ) : null}
+        {backButton ? (
+          <Pressable
+            onPress={pop}
+            accessibilityRole="button"
+            accessibilityLabel={nl.back}
+            style={styles.back}
+          >
+            <Chevron width={16} height={16} color={toCssColor(backColor)} />
+            <KMText textStyle={withColor(labelExtraLarge, backColor)} style={styles.backLabel}>
+              {nl.back}
+            </KMText>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: {
     position: 'absolute',

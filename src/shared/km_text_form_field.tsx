@@ -131,6 +131,8 @@ const styles = StyleSheet.create({
   ground: { position: 'absolute' },
   input: {
     ...toTextStyle(theme.textTheme.bodyLarge),
+    // Above the absolutely placed ground on the web too, where a static box would paint below it.
+    position: 'relative',
     minHeight: 48,
     paddingLeft: inputPadding.left,
     paddingRight: inputPadding.right,
