@@ -8,11 +8,16 @@ export interface ApiRequest {
   readonly body: string | undefined;
 }
 
+/** The request's path for messages and logs: no origin, query or fragment. */
+export function requestPath(request: ApiRequest): string {
+  return request.url.replace(/^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i, '').replace(/[?#].*$/, '');
+}
+
 /** A response that did not yield a body: the status outside 2xx, or a 2xx without one. */
 export class HttpFailure extends Error {
   constructor(readonly response: ApiResponse<unknown>) {
     super(
-      `HTTP ${response.status} for ${response.request.method} ${new URL(response.request.url).pathname}`,
+      `HTTP ${response.status} for ${response.request.method} ${requestPath(response.request)}`,
     );
     this.name = 'HttpFailure';
   }

@@ -5,7 +5,7 @@ import { HomeResponse } from '@/features/home/data/models/home_response';
 import { Meditation } from '@/features/listen/data/models/meditation';
 import { Concern } from '@/features/onboarding/data/models/concern';
 
-import type { ApiResponse } from './api_response';
+import { requestPath, type ApiResponse } from './api_response';
 import { decodeJson, isLosslessNumber } from './decode_json';
 import { isJsonObject, type JsonObject } from './json_fields';
 import { NoContent } from './no_content';
@@ -107,14 +107,14 @@ export class JsonBodyConverter {
         json = decodeJson(response.bodyText);
       } catch {
         logger.warning(
-          `Body of ${response.request.method} ${new URL(response.request.url).pathname} (${response.status}) is not JSON`,
+          `Body of ${response.request.method} ${requestPath(response.request)} (${response.status}) is not JSON`,
         );
         json = response.bodyText;
       }
       const decoded = this.decode(json, result);
       if (!result.accepts(decoded)) {
         throw new ResponseTypeError(
-          `Expected ${result.description} from ${response.request.method} ${new URL(response.request.url).pathname}, got ${describeValue(decoded)}`,
+          `Expected ${result.description} from ${response.request.method} ${requestPath(response.request)}, got ${describeValue(decoded)}`,
         );
       }
       return response.withBody(decoded);
