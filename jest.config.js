@@ -34,10 +34,22 @@ module.exports = {
         presetNodeModules.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
         ...presetRest,
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$'],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         '\\.svg$': '<rootDir>/jest/svg_mock.tsx',
       },
+    },
+    {
+      // The app's code in Node against the Auth emulator and the dev backend.
+      displayName: 'integration',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.integration.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The app's settings reach it through Expo's env module, which is ESM.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|lossless-json)/)'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'dev',
