@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { configureDependencies } from '@/core/di/configure_dependencies';
+import { platformModules } from '@/core/di/modules/platform_modules';
 import { addLogSink, consoleSink, crashReportingSink } from '@/core/logging';
 import { AppRoot, showApp } from '@/core/startup/app_root';
 import { _resetStorage } from '@/core/startup/reset_storage';
@@ -48,7 +49,7 @@ void startApp({
       storageBucket: config.firebase.storageBucket,
     });
   },
-  configureDependencies: () => configureDependencies(),
+  configureDependencies: () => configureDependencies(platformModules(crashReporting)),
   initialiseBackgroundAudio: () =>
     initialiseBackgroundAudio(backgroundAudioConfig(config.applicationId)),
   showApp: () => {

@@ -35,7 +35,10 @@ export function registerHeaderInterceptor(r: ServiceRegistry): void {
 }
 
 /** 10 */
-export function registerRestClient(r: ServiceRegistry, module: ApiClientModule): void {
+export function registerRestClient(
+  r: ServiceRegistry,
+  module: Pick<ApiClientModule, 'restClient'>,
+): void {
   r.registerLazySingleton(RestClient, () => module.restClient(r.get(KMHeaderInterceptor)));
 }
 

@@ -1,8 +1,24 @@
+import { KMStatusReactions } from '@/core/api/interceptors/km_status_reactions';
+import { StatusReactionsToken } from '@/core/api/interceptors/status_reactions';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { AuthRepository } from '@/features/authentication/data/auth_repository';
 import { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
+import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
 
-import { platformModules, type RegistryModules } from './modules/platform_modules';
+import {
+  registerAuthAndSessionRepositories,
+  registerEndpointGroups,
+  registerHeaderInterceptor,
+  registerHelpConcernsAndCategoryRepositories,
+  registerHomeRepository,
+  registerRestClient,
+  registerSessionCubit,
+  registerTrackAndNeedRepositories,
+} from './backend_registrations';
+import type { RegistryModules } from './modules/platform_modules';
 import { registry as processRegistry, type ServiceRegistry } from './service_registry';
 import {
   AnalyticsClientToken,
@@ -13,38 +29,72 @@ import {
 
 /**
  * Fills the registry. The order is deliberate: a singleton is built at its place in this
- * list and may only look up what is registered above it.
+ * list and may only look up what is registered above it. The comments are the row numbers
+ * of that order; rows of features that do not exist yet are missing.
  */
 export async function configureDependencies(
-  modules: RegistryModules = platformModules(),
+  modules: RegistryModules,
   registry: ServiceRegistry = processRegistry,
 ): Promise<void> {
+  const r = registry;
   // 2: nothing waits for analytics.
-  registry.registerSingletonAsync(AnalyticsClientToken, () => modules.mixpanel.initMixpanel());
+  r.registerSingletonAsync(AnalyticsClientToken, () => modules.mixpanel.initMixpanel());
   // 3
-  await registry.registerPreResolved(
+  await r.registerPreResolved(
     PackageInfoToken,
     () => modules.packageInfo.packageInfo(),
     'singleton',
   );
   // 4
-  registry.registerSingleton(ErrorCubit, () => new ErrorCubit());
+  r.registerSingleton(ErrorCubit, () => new ErrorCubit());
   // 5
-  await registry.registerPreResolved(
+  await r.registerPreResolved(
     FirebaseAuthToken,
     () => modules.firebase.firebaseAuth(),
     'lazySingleton',
   );
   // 6
-  registry.registerLazySingleton(SecureStoreToken, () => modules.secureStorage.secureStorage());
+  r.registerLazySingleton(SecureStoreToken, () => modules.secureStorage.secureStorage());
   // 7
-  registry.registerSingleton(
-    SecureStorageSaver,
-    () => new SecureStorageSaver(registry.get(SecureStoreToken)),
-  );
+  r.registerSingleton(SecureStorageSaver, () => new SecureStorageSaver(r.get(SecureStoreToken)));
   // 8
-  registry.registerLazySingleton(
+  r.registerLazySingleton(
     FirebaseRepository,
-    () => new FirebaseRepository(registry.get(FirebaseAuthToken)),
+    () => new FirebaseRepository(r.get(FirebaseAuthToken)),
   );
+  // 9, 10, 11–17, 18–20
+  registerHeaderInterceptor(r);
+  registerRestClient(r, modules.apiClient);
+  registerEndpointGroups(r);
+  registerTrackAndNeedRepositories(r);
+  // 22–23
+  registerAuthAndSessionRepositories(r);
+  // 24: starts its start-up check at once.
+  r.registerSingleton(
+    AuthenticationCubit,
+    () =>
+      new AuthenticationCubit(
+        r.get(SecureStorageSaver),
+        r.get(FirebaseAuthToken),
+        r.get(AuthRepository),
+        modules.authentication.authenticationPlatform(),
+      ),
+  );
+  // 25–27, 29
+  registerHelpConcernsAndCategoryRepositories(r);
+  registerHomeRepository(r);
+  // 30
+  r.registerSingleton(
+    OnboardingCubit,
+    () =>
+      new OnboardingCubit(
+        r.get(SecureStorageSaver),
+        r.get(FirebaseRepository),
+        r.get(ConcernsRepository),
+      ),
+  );
+  // The interceptor looks these up per response; they need rows 4, 24 and 30.
+  r.registerSingleton(StatusReactionsToken, () => new KMStatusReactions(r));
+  // 31
+  registerSessionCubit(r);
 }

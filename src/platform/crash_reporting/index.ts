@@ -27,13 +27,17 @@ export function createCrashReporting(): CrashReporting {
       Sentry.init({
         dsn,
         enabled: dsn !== undefined,
-        // The app's own handler reports uncaught failures; Sentry's would report them twice.
-        integrations: (defaults) =>
-          defaults.filter(
+        integrations: (defaults) => [
+          // The app's own handler reports uncaught failures, and its HTTP client records
+          // requests without their queries: Sentry's versions would report both twice.
+          ...defaults.filter(
             (integration) =>
-              integration.name !== 'ReactNativeErrorHandlers' &&
-              integration.name !== 'GlobalHandlers',
+              !['ReactNativeErrorHandlers', 'GlobalHandlers', 'Breadcrumbs'].includes(
+                integration.name,
+              ),
           ),
+          Sentry.breadcrumbsIntegration({ xhr: false, fetch: false }),
+        ],
         beforeBreadcrumb: (breadcrumb) => redactBreadcrumb(breadcrumb),
         beforeSend: (event) => {
           if (event.message !== undefined) event.message = redact(event.message);

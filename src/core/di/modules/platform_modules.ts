@@ -1,8 +1,12 @@
 import { config } from '@/config';
+import { ApiClientModule } from '@/core/api/api_client_module';
 import { createAnalytics, type AnalyticsClient } from '@/platform/analytics';
+import type { CrashReporting } from '@/platform/crash_reporting';
 import { createFirebaseAuth, type FirebaseAuthClient } from '@/platform/firebase';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { createSecureStore, type SecureKeyValueStore } from '@/platform/secure_store';
+
+import { AuthenticationModule } from './authentication_module';
 
 /** Produces the Firebase Authentication instance of the default Firebase app. */
 export class FirebaseModule {
@@ -31,17 +35,21 @@ export class SecureStorageModule {
 
 /** The registry modules; tests hand in modules that produce fakes. */
 export interface RegistryModules {
-  readonly firebase: FirebaseModule;
-  readonly packageInfo: PackageInfoModule;
-  readonly mixpanel: MixpanelModule;
-  readonly secureStorage: SecureStorageModule;
+  readonly firebase: Pick<FirebaseModule, 'firebaseAuth'>;
+  readonly packageInfo: Pick<PackageInfoModule, 'packageInfo'>;
+  readonly mixpanel: Pick<MixpanelModule, 'initMixpanel'>;
+  readonly secureStorage: Pick<SecureStorageModule, 'secureStorage'>;
+  readonly apiClient: Pick<ApiClientModule, 'restClient'>;
+  readonly authentication: Pick<AuthenticationModule, 'authenticationPlatform'>;
 }
 
-export function platformModules(): RegistryModules {
+export function platformModules(crashReporting: CrashReporting): RegistryModules {
   return {
     firebase: new FirebaseModule(),
     packageInfo: new PackageInfoModule(),
     mixpanel: new MixpanelModule(),
     secureStorage: new SecureStorageModule(),
+    apiClient: new ApiClientModule(crashReporting),
+    authentication: new AuthenticationModule(),
   };
 }

@@ -1,0 +1,155 @@
+import { ApiClientModule } from '@/core/api/api_client_module';
+import { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
+import { StatusReactionsToken } from '@/core/api/interceptors/status_reactions';
+import { RestClient } from '@/core/api/rest_client';
+import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
+import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
+import { AuthRepository } from '@/features/authentication/data/auth_repository';
+import { AuthService } from '@/features/authentication/data/auth_service';
+import { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
+import { CategoryRepository } from '@/features/category/data/category_repository';
+import { CategoryService } from '@/features/category/data/category_service';
+import { NeedRepository } from '@/features/category/data/need_repository';
+import { NeedService } from '@/features/category/data/need_service';
+import { FeedbackRepository } from '@/features/feedback/data/feedback_repository';
+import { HelpRepository } from '@/features/help/data/help_repository';
+import { HelpService } from '@/features/help/data/help_service';
+import { HomeRepository } from '@/features/home/data/home_repository';
+import { HomeService } from '@/features/home/data/home_service';
+import { ListenRepository } from '@/features/listen/data/listen_repository';
+import { TrackService } from '@/features/listen/data/track_service';
+import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
+import { ConcernsService } from '@/features/onboarding/data/concerns_service';
+import { SessionCubit } from '@/features/session/cubit/session_cubit';
+import { SessionRepository } from '@/features/session/data/session_repository';
+import { disabledAnalytics } from '@/platform/analytics/analytics';
+import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
+import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
+import { FakeFirebaseAuth } from '@/platform/firebase/fake';
+import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
+import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
+import { FakeSecureRandom } from '@/platform/secure_random/fake';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
+
+import { configureDependencies } from './configure_dependencies';
+import type { RegistryModules } from './modules/platform_modules';
+import { ServiceRegistry, type ServiceKey } from './service_registry';
+import {
+  AnalyticsClientToken,
+  FirebaseAuthToken,
+  PackageInfoToken,
+  SecureStoreToken,
+} from './tokens';
+
+// Rows 2 to 16 of the registration order (row 1 arrives with the tab navigation).
+const BEFORE_CONCERNS_SERVICE: ServiceKey<unknown>[] = [
+  AnalyticsClientToken,
+  PackageInfoToken,
+  ErrorCubit,
+  FirebaseAuthToken,
+  SecureStoreToken,
+  SecureStorageSaver,
+  FirebaseRepository,
+  KMHeaderInterceptor,
+  RestClient,
+  HomeService,
+  CategoryService,
+  NeedService,
+  TrackService,
+  AuthService,
+  HelpService,
+];
+const AFTER_CONCERNS_SERVICE: ServiceKey<unknown>[] = [
+  ListenRepository,
+  AuthRepository,
+  AuthenticationCubit,
+  OnboardingCubit,
+  SessionCubit,
+];
+
+/** Notes what is registered at the moment `ConcernsService` is built. */
+class ObservedRegistry extends ServiceRegistry {
+  seenAtConcernsService: { before: boolean[]; after: boolean[] } | undefined;
+
+  override registerSingleton<T>(key: ServiceKey<T>, build: () => T): void {
+    super.registerSingleton(key, () => {
+      if (key === ConcernsService) {
+        this.seenAtConcernsService = {
+          before: BEFORE_CONCERNS_SERVICE.map((k) => this.isRegistered(k)),
+          after: AFTER_CONCERNS_SERVICE.map((k) => this.isRegistered(k)),
+        };
+      }
+      return build();
+    });
+  }
+}
+
+function fakeModules(store: FakeSecureStore): RegistryModules {
+  return {
+    firebase: { firebaseAuth: () => Promise.resolve(new FakeFirebaseAuth()) },
+    packageInfo: {
+      packageInfo: () =>
+        Promise.resolve({
+          appName: 'Kalmora',
+          packageName: 'nl.k',
+          version: '1.0.0',
+          buildNumber: '7',
+        }),
+    },
+    mixpanel: { initMixpanel: () => Promise.resolve(disabledAnalytics) },
+    secureStorage: { secureStorage: () => store },
+    apiClient: new ApiClientModule(new FakeCrashReporting(), 'http://127.0.0.1:9/api'),
+    authentication: {
+      authenticationPlatform: () => ({
+        incomingLinks: new FakeIncomingLinks(),
+        googleSignIn: new FakeGoogleSignIn(),
+        appleSignIn: new FakeAppleSignIn(),
+        secureRandom: new FakeSecureRandom(),
+      }),
+    },
+  };
+}
+
+describe('configureDependencies', () => {
+  it('registers in order: the first singleton needing the REST client finds rows 2 to 16', async () => {
+    const registry = new ObservedRegistry();
+    await configureDependencies(fakeModules(new FakeSecureStore()), registry);
+
+    expect(registry.seenAtConcernsService).toEqual({
+      before: BEFORE_CONCERNS_SERVICE.map(() => true),
+      after: AFTER_CONCERNS_SERVICE.map(() => false),
+    });
+  });
+
+  it('leaves every repository built and the app-wide state holders shared', async () => {
+    const store = new FakeSecureStore();
+    store.entries.set('tokenKey', 'signed-in earlier');
+    const registry = new ServiceRegistry();
+    await configureDependencies(fakeModules(store), registry);
+
+    const repositories: (new (...args: never[]) => unknown)[] = [
+      ListenRepository,
+      FeedbackRepository,
+      NeedRepository,
+      AuthRepository,
+      SessionRepository,
+      HelpRepository,
+      ConcernsRepository,
+      CategoryRepository,
+      HomeRepository,
+    ];
+    for (const repository of repositories) {
+      expect(registry.get(repository)).toBeInstanceOf(repository);
+    }
+    expect(registry.get(ErrorCubit)).toBe(registry.get(ErrorCubit));
+    expect(registry.get(SessionCubit)).toBe(registry.get(SessionCubit));
+    expect(registry.isRegistered(StatusReactionsToken)).toBe(true);
+
+    const authentication = registry.get(AuthenticationCubit);
+    await authentication.initialised;
+    expect(authentication.state).toBe(AuthenticationState.authenticated);
+  });
+});
