@@ -5,6 +5,8 @@ import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthRepository } from '@/features/authentication/data/auth_repository';
 import { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
+import { HomeCubit } from '@/features/home/cubit/home_cubit';
+import { HomeRepository } from '@/features/home/data/home_repository';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
 
@@ -97,4 +99,6 @@ export async function configureDependencies(
   r.registerSingleton(StatusReactionsToken, () => new KMStatusReactions(r));
   // 31
   registerSessionCubit(r);
+  // 32
+  r.registerSingleton(HomeCubit, () => new HomeCubit(r.get(HomeRepository)));
 }
