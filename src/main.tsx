@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { configureDependencies } from '@/core/di/configure_dependencies';
 import { platformModules } from '@/core/di/modules/platform_modules';
 import { addLogSink, consoleSink, crashReportingSink } from '@/core/logging';
+import { KalmoraApp } from '@/core/shell/kalmora_app';
 import { AppRoot, showApp } from '@/core/startup/app_root';
 import { _resetStorage } from '@/core/startup/reset_storage';
 import { startApp } from '@/core/startup/start_app';
@@ -14,14 +14,6 @@ import { initialiseFirebaseApp } from '@/platform/firebase';
 import { lockPortrait } from '@/platform/orientation';
 import { createPreferenceStore } from '@/platform/preference_store';
 import { createSecureStore } from '@/platform/secure_store';
-
-function MinimalRoot() {
-  return (
-    <View>
-      <Text>Kalmora</Text>
-    </View>
-  );
-}
 
 // The platform needs a root component as soon as the bundle has run; it shows nothing
 // until start-up has finished.
@@ -53,6 +45,6 @@ void startApp({
   initialiseBackgroundAudio: () =>
     initialiseBackgroundAudio(backgroundAudioConfig(config.applicationId)),
   showApp: () => {
-    showApp(<MinimalRoot />);
+    showApp(<KalmoraApp />);
   },
 });

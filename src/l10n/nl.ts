@@ -12,6 +12,8 @@ export const nl = {
   loading: 'Laden',
   versionTooLowTitle: 'Update de app',
   versionTooLowBody: 'Om de app te kunnen blijven gebruiken moet je deze eerst updaten.',
+  signedInPlaceholder: 'Je bent ingelogd.',
+  signedOutPlaceholder: 'Je bent niet ingelogd.',
 } as const;
 
 export type TextCatalogue = typeof nl;

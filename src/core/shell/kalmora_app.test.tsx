@@ -1,0 +1,183 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { KMError } from '@/core/error_handling/km_error';
+import { addLogSink, type LogRecord } from '@/core/logging';
+
+import { ROOT_ROUTE, appNavigation } from './kalmora_app';
+import { MESSAGE_BAR_FADE_MS, MESSAGE_BAR_VISIBLE_MS } from './message_bars';
+import { minute, renderShell } from './testing/shell_fixture';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// A screen that other features would push, defined beside the root like theirs.
+jest.mock('./pushed_screens', () => {
+  const { Text: MockText } = require('react-native');
+  return { pushedScreens: [{ name: 'Player', component: () => <MockText>speler</MockText> }] };
+});
+
+const signedIn = 'Je bent ingelogd.';
+const signedOut = 'Je bent niet ingelogd.';
+const versionTooLow = 'Update de app';
+
+let severe: LogRecord[] = [];
+let removeSink: () => void = () => undefined;
+beforeEach(() => {
+  severe = [];
+  removeSink = addLogSink((record) => {
+    if (record.level >= 1000) severe.push(record);
+  });
+});
+afterEach(() => {
+  removeSink();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('KalmoraApp root', () => {
+  it('follows the authentication state below a pushed screen, which stays on top', async () => {
+    const { authentication } = await renderShell({ signedIn: true });
+    expect(await screen.findByRole('header', { name: signedIn })).toBeOnTheScreen();
+
+    await act(() => {
+      appNavigation.navigate('Player');
+    });
+    await act(() => authentication.setVersionTooLow());
+
+    expect(appNavigation.getCurrentRoute()?.name).toBe('Player');
+    expect(screen.getByText('speler')).toBeOnTheScreen();
+    // The root below the pushed screen is hidden from accessibility, as it should be.
+    expect(
+      screen.getByRole('header', { name: versionTooLow, includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+
+    await act(() => authentication.unauthenticate());
+    await act(() => {
+      appNavigation.goBack();
+    });
+
+    expect(appNavigation.getCurrentRoute()?.name).toBe(ROOT_ROUTE);
+    expect(screen.queryByText('speler')).not.toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: signedOut })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: versionTooLow })).not.toBeOnTheScreen();
+  });
+
+  it('fetches the concerns once, when the signed-out root first shows, not while signed in', async () => {
+    const { backend, authentication, onboarding } = await renderShell({ signedIn: true });
+    await screen.findByRole('header', { name: signedIn });
+    await settle();
+    expect(backend.routes('GET /concerns')).toHaveLength(0);
+
+    await act(() => authentication.unauthenticate());
+    await act(() => authentication.setVersionTooLow());
+    await act(() => authentication.unauthenticate());
+    await settle();
+
+    expect(backend.routes('GET /concerns')).toHaveLength(1);
+    expect(onboarding.state.availableConcerns.map((c) => c.title)).toEqual(['Angst']);
+  });
+
+  it('reports a failed concerns request instead of dropping it', async () => {
+    await renderShell({ signedIn: false, answers: { 'GET /concerns': [500] } });
+    await screen.findByRole('header', { name: signedOut });
+    await settle();
+
+    expect(severe.map((r) => r.message)).toEqual(['Loading the concerns failed']);
+  });
+});
+
+describe('KalmoraApp message bars', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows each raised error in its own bar, one after the other, over any root', async () => {
+    const { errors, authentication } = await renderShell({ signedIn: true });
+    await act(() => authentication.setVersionTooLow());
+    await screen.findByRole('header', { name: versionTooLow });
+
+    await act(() => {
+      errors.triggerError(KMError.server);
+      errors.triggerError(KMError.invalidEmail);
+    });
+
+    const bar = screen.getByRole('alert');
+    expect(bar).toHaveStyle({ backgroundColor: '#943845ff' });
+    expect(screen.getByText('Iets ging fout, probeer het opnieuw.')).toHaveStyle({
+      color: '#fafafaff',
+      fontSize: 24,
+      lineHeight: 24,
+      fontFamily: 'Dongle_400Regular',
+    });
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+
+    await act(() => {
+      jest.advanceTimersByTime(MESSAGE_BAR_VISIBLE_MS + 2 * MESSAGE_BAR_FADE_MS);
+    });
+    expect(screen.queryByText('Iets ging fout, probeer het opnieuw.')).not.toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('Geen geldig email adres.');
+
+    await act(() => {
+      jest.advanceTimersByTime(MESSAGE_BAR_VISIBLE_MS + 2 * MESSAGE_BAR_FADE_MS + 50);
+    });
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+});
+
+describe('KalmoraApp sessions', () => {
+  it('posts a session on going to the background only while signed in', async () => {
+    const { backend, lifecycle, authentication } = await renderShell({ signedIn: true });
+    await screen.findByRole('header', { name: signedIn });
+    const posts = () => backend.routes('POST /auth/sessions').map((r) => r.body);
+
+    // Started at the first build (minute 0), ended at the pause.
+    await act(() => {
+      lifecycle.change('paused');
+    });
+    await settle();
+    expect(posts()).toEqual([{ started_at: minute(0), ended_at: minute(1) }]);
+
+    await act(() => {
+      lifecycle.change('resumed');
+    });
+    await act(() => authentication.unauthenticate());
+    await act(() => {
+      lifecycle.change('paused');
+    });
+    await settle();
+    expect(posts()).toHaveLength(1);
+
+    // Signed out, the start is still renewed on the way back.
+    await act(() => {
+      lifecycle.change('resumed');
+    });
+    await act(() => authentication.setVersionTooLow());
+    await act(() => {
+      lifecycle.change('paused');
+    });
+    await settle();
+    expect(posts()).toHaveLength(1);
+    expect(severe).toEqual([]);
+  });
+
+  it('reports a failed post, and lets go of the lifecycle when the shell goes', async () => {
+    const { backend, lifecycle, view } = await renderShell({ signedIn: true });
+    await screen.findByRole('header', { name: signedIn });
+    backend.answer('POST /auth/sessions', 500);
+
+    await act(() => {
+      lifecycle.change('paused');
+    });
+    await settle();
+    expect(severe.map((r) => r.message)).toEqual(['Posting the session failed']);
+
+    expect(lifecycle.subscribers).toBe(1);
+    await view.unmount();
+    expect(lifecycle.subscribers).toBe(0);
+  });
+});

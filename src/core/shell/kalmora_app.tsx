@@ -1,0 +1,134 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registry } from '@/core/di/service_registry';
+import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import { Logger } from '@/core/logging';
+import { CubitProvider, useCubit, useCubitState, type Cubit } from '@/core/state';
+import { KMTheme, useKMFonts } from '@/core/theming';
+import { toCssColor } from '@/core/utils/color';
+import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
+import { HomeCubit } from '@/features/home/cubit/home_cubit';
+import { VersionTooLowPage } from '@/features/killswitch/presentation/version_too_low_page';
+import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+
+import { MessageBars } from './message_bars';
+import { pushedScreens } from './pushed_screens';
+import { SignedInRoot, SignedOutRoot } from './roots';
+import { useSessionLifecycle } from './session_lifecycle';
+
+const log = new Logger('KalmoraApp');
+
+/** The app's one screen stack; screens open others through their own navigation prop. */
+export const appNavigation = createNavigationContainerRef<ParamListBase>();
+
+export const ROOT_ROUTE = 'Root';
+
+const Stack = createNativeStackNavigator();
+
+const background = toCssColor(KMTheme.themeData.colors.scaffoldBackground);
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background, card: background },
+};
+
+/**
+ * `CubitProvider` takes `Cubit<unknown>`, which a concrete state holder is not (its listener
+ * set makes it invariant). The provider only keys the object by its class and hands it back
+ * as that class, so widening it here is sound.
+ */
+function offered<S>(cubit: Cubit<S>): Cubit<unknown> {
+  return cubit as Cubit<unknown>;
+}
+
+/** The bottom of the stack: the screen for the current authentication state. */
+function RootScreen() {
+  const state = useCubitState(useCubit(AuthenticationCubit));
+  if (state.equals(AuthenticationState.versionTooLow)) return <VersionTooLowPage />;
+  if (state.equals(AuthenticationState.authenticated)) return <SignedInRoot />;
+  return <SignedOutRoot />;
+}
+
+/**
+ * The root of the screen tree: offers the app-wide state holders, keeps the root screen in
+ * step with the authentication state, shows raised errors and counts sessions.
+ */
+export function KalmoraApp() {
+  // Registry singletons, so screens that look them up in the registry hold the same ones.
+  const [onboarding] = useState(() => registry.get(OnboardingCubit));
+  const [cubits] = useState(() => [
+    offered(onboarding),
+    offered(registry.get(AuthenticationCubit)),
+    offered(registry.get(ErrorCubit)),
+    offered(registry.get(HomeCubit)),
+  ]);
+  const authentication = useCubitState(registry.get(AuthenticationCubit));
+  const [fontsLoaded, fontError] = useKMFonts();
+  // No text before "Dongle" is there; if it cannot be loaded, the system font will do.
+  const ready = fontsLoaded || fontError !== null;
+
+  // expo-image bounds its decoded-image memory only on iOS (Image.configureCache); on
+  // Android Glide sizes that cache from the device's memory class, so there is no limit
+  // to set from here.
+
+  useSessionLifecycle();
+
+  useEffect(() => {
+    if (fontError !== null) log.severe('Loading the Dongle font failed', fontError);
+  }, [fontError]);
+
+  // Only the onboarding screens read OnboardingCubit through the shell, so showing the
+  // signed-out root is its first use: the concerns are fetched then, once.
+  const concernsRequested = useRef(false);
+  const signedOutShown = ready && authentication.equals(AuthenticationState.unauthenticated);
+  useEffect(() => {
+    if (!signedOutShown || concernsRequested.current) return;
+    concernsRequested.current = true;
+    onboarding.getConcerns().catch((error: unknown) => {
+      log.severe('Loading the concerns failed', error);
+    });
+  }, [signedOutShown, onboarding]);
+
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <CubitProvider cubits={cubits}>
+        <View style={styles.frame}>
+          <NavigationContainer
+            ref={appNavigation}
+            theme={navigationTheme}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.screen }}>
+              <Stack.Screen name={ROOT_ROUTE} component={RootScreen} />
+              {pushedScreens.map((screen) => (
+                <Stack.Screen
+                  key={screen.name}
+                  name={screen.name}
+                  component={screen.component}
+                  {...(screen.options === undefined ? {} : { options: screen.options })}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessageBars />
+        </View>
+      </CubitProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  screen: { backgroundColor: background },
+});

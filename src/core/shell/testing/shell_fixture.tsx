@@ -1,0 +1,149 @@
+import { render } from '@testing-library/react-native';
+
+import type { HttpClient, HttpRequest, HttpResponse } from '@/core/api/http_client';
+import { JsonBodyConverter } from '@/core/api/json_body_converter';
+import { RestClient } from '@/core/api/rest_client';
+import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
+import { registry } from '@/core/di/service_registry';
+import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { AuthService } from '@/features/authentication/data/auth_service';
+import { HomeCubit } from '@/features/home/cubit/home_cubit';
+import { HomeRepository } from '@/features/home/data/home_repository';
+import { HomeService } from '@/features/home/data/home_service';
+import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
+import { ConcernsService } from '@/features/onboarding/data/concerns_service';
+import { SessionCubit } from '@/features/session/cubit/session_cubit';
+import type { Clock } from '@/features/session/data/clock';
+import { DateTime } from '@/features/session/data/date_time';
+import { SessionRepository } from '@/features/session/data/session_repository';
+import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
+import { FakeFirebaseAuth } from '@/platform/firebase/fake';
+import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
+import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
+import { FakeSecureRandom } from '@/platform/secure_random/fake';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
+
+import { KalmoraApp } from '../kalmora_app';
+
+const BASE_URL = 'https://backend.test/api';
+
+export interface ReceivedRequest {
+  readonly route: string;
+  readonly body: unknown;
+}
+
+/** A backend answering 200 with the route's JSON, or with a status queued for the route. */
+export class ScriptedBackend implements HttpClient {
+  readonly received: ReceivedRequest[] = [];
+  private readonly queued = new Map<string, number[]>();
+
+  constructor(private readonly bodies: Readonly<Record<string, unknown>>) {}
+
+  /** The next answers to `route` ("GET /concerns") get these statuses. */
+  answer(route: string, ...statuses: number[]): void {
+    this.queued.set(route, [...(this.queued.get(route) ?? []), ...statuses]);
+  }
+
+  routes(route: string): ReceivedRequest[] {
+    return this.received.filter((request) => request.route === route);
+  }
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const route = `${request.method} ${request.url.slice(BASE_URL.length)}`;
+    this.received.push({
+      route,
+      body: request.body === undefined ? undefined : JSON.parse(request.body),
+    });
+    const status = this.queued.get(route)?.shift() ?? 200;
+    const body = status === 200 ? JSON.stringify(this.bodies[route] ?? {}) : '';
+    return Promise.resolve({
+      status,
+      headers: {
+        get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json' : null),
+      },
+      bytes: new TextEncoder().encode(body),
+    });
+  }
+}
+
+/** A clock that moves one minute on at every reading, from 08:00 UTC. */
+export class MinuteClock implements Clock {
+  private readings = 0;
+
+  now(): DateTime {
+    const minute = this.readings++;
+    return DateTime.local({ year: 2024, month: 3, day: 5, hour: 8, minute }, 0);
+  }
+}
+
+/** The wire form of the n-th reading of a MinuteClock. */
+export const minute = (n: number) => `2024-03-05T08:${String(n).padStart(2, '0')}:00.000Z`;
+
+/**
+ * Fills the process registry with the app-wide state holders, built over fakes at the edges,
+ * and renders the shell.
+ */
+export async function renderShell(options: {
+  signedIn: boolean;
+  /** Statuses queued per route before the shell starts. */
+  answers?: Readonly<Record<string, readonly number[]>>;
+}) {
+  registry.reset();
+  const backend = new ScriptedBackend({ 'GET /concerns': [{ id: 1, title: 'Angst' }] });
+  for (const [route, statuses] of Object.entries(options.answers ?? {})) {
+    backend.answer(route, ...statuses);
+  }
+  const client = new RestClient({
+    baseUrl: BASE_URL,
+    httpClient: backend,
+    interceptors: [],
+    converter: new JsonBodyConverter(),
+  });
+  const store = new FakeSecureStore();
+  if (options.signedIn) store.entries.set('tokenKey', 'signed in earlier');
+  const saver = new SecureStorageSaver(store);
+  const errors = new ErrorCubit();
+  const authentication = new AuthenticationCubit(
+    saver,
+    new FakeFirebaseAuth(),
+    { register: () => Promise.resolve(true), deleteAccount: () => Promise.resolve(true) },
+    {
+      incomingLinks: new FakeIncomingLinks(),
+      googleSignIn: new FakeGoogleSignIn(),
+      appleSignIn: new FakeAppleSignIn(),
+      secureRandom: new FakeSecureRandom(),
+      errorCubit: () => errors,
+    },
+  );
+  await authentication.initialised;
+  const onboarding = new OnboardingCubit(
+    saver,
+    { createAccountOrLogIn: () => Promise.resolve(undefined) },
+    new ConcernsRepository(ConcernsService.create(client)),
+    () => errors,
+  );
+  const clock = new MinuteClock();
+  registry.registerSingleton(ErrorCubit, () => errors);
+  registry.registerSingleton(AuthenticationCubit, () => authentication);
+  registry.registerSingleton(OnboardingCubit, () => onboarding);
+  registry.registerSingleton(
+    HomeCubit,
+    () => new HomeCubit(new HomeRepository(HomeService.create(client))),
+  );
+  registry.registerLazySingleton(
+    SessionCubit,
+    () => new SessionCubit(new SessionRepository(AuthService.create(client)), clock),
+  );
+
+  const lifecycle = new FakeAppLifecycle();
+  const view = await render(
+    <AppLifecycleProvider lifecycle={lifecycle}>
+      <KalmoraApp />
+    </AppLifecycleProvider>,
+  );
+  return { view, backend, lifecycle, authentication, onboarding, errors };
+}
