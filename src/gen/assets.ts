@@ -4,10 +4,15 @@ import type { SvgProps } from 'react-native-svg';
 
 import glowPicture from '../../assets/images/glow.png';
 import glowBigPicture from '../../assets/images/glow_big.png';
+import appleLogoSvg from '../../assets/svg/apple_logo.svg';
+import checkSvg from '../../assets/svg/check.svg';
 import chevronLeftSvg from '../../assets/svg/chevron_left.svg';
+import chevronRightSvg from '../../assets/svg/chevron_right.svg';
 import closeSvg from '../../assets/svg/close.svg';
+import googleLogoSvg from '../../assets/svg/google_logo.svg';
 import kalmoraActiveSvg from '../../assets/svg/kalmora_active.svg';
 import logoSvg from '../../assets/svg/logo.svg';
+import mailboxFlagUpSvg from '../../assets/svg/mailbox_flag_up.svg';
 import trashSvg from '../../assets/svg/trash.svg';
 
 /** A vector picture, drawn as a component; `width`/`height` give its aspect ratio. */
@@ -27,8 +32,17 @@ export interface PictureAsset {
 }
 
 export const SvgAssets = {
+  appleLogo: { Svg: appleLogoSvg, path: 'assets/svg/apple_logo.svg', width: 24, height: 24 },
+  check: { Svg: checkSvg, path: 'assets/svg/check.svg', width: 24, height: 24 },
   chevronLeft: { Svg: chevronLeftSvg, path: 'assets/svg/chevron_left.svg', width: 24, height: 24 },
+  chevronRight: {
+    Svg: chevronRightSvg,
+    path: 'assets/svg/chevron_right.svg',
+    width: 24,
+    height: 24,
+  },
   close: { Svg: closeSvg, path: 'assets/svg/close.svg', width: 24, height: 24 },
+  googleLogo: { Svg: googleLogoSvg, path: 'assets/svg/google_logo.svg', width: 24, height: 24 },
   kalmoraActive: {
     Svg: kalmoraActiveSvg,
     path: 'assets/svg/kalmora_active.svg',
@@ -36,6 +50,12 @@ export const SvgAssets = {
     height: 48,
   },
   logo: { Svg: logoSvg, path: 'assets/svg/logo.svg', width: 200, height: 120 },
+  mailboxFlagUp: {
+    Svg: mailboxFlagUpSvg,
+    path: 'assets/svg/mailbox_flag_up.svg',
+    width: 144,
+    height: 105,
+  },
   trash: { Svg: trashSvg, path: 'assets/svg/trash.svg', width: 24, height: 24 },
 } as const satisfies Record<string, SvgAsset>;
 

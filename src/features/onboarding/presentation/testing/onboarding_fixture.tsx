@@ -1,0 +1,87 @@
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
+import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import type { KMError } from '@/core/error_handling/km_error';
+import { CubitProvider, type Cubit } from '@/core/state';
+import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { Concern } from '@/features/onboarding/data/models/concern';
+import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
+import { FakeFirebaseAuth } from '@/platform/firebase/fake';
+import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
+import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
+import { FakeSecureRandom } from '@/platform/secure_random/fake';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
+import { UrlOpenerProvider } from '@/platform/url_opener/context';
+import { FakeUrlOpener } from '@/platform/url_opener/fake';
+
+export const angst = new Concern({ id: 1, title: 'Angst' });
+export const slaap = new Concern({ id: 2, title: 'Slaap' });
+export const paniek = new Concern({ id: 3, title: 'Paniek' });
+
+/**
+ * The onboarding and authentication state holders over fakes, as the shell offers them.
+ * Link requests wait until the test answers them, so a test sees the page before and after.
+ */
+export async function onboardingFixture(concerns: readonly Concern[] = [angst, slaap, paniek]) {
+  const store = new FakeSecureStore();
+  const saver = new SecureStorageSaver(store);
+  const errors = new ErrorCubit();
+  const linkRequests: string[] = [];
+  const waitingLinks: ((error: KMError | undefined) => void)[] = [];
+  const raised: KMError[] = [];
+  errors.listen((state) => {
+    if (state.error !== undefined) raised.push(state.error);
+  });
+  const firebase = {
+    createAccountOrLogIn: (email: string) => {
+      linkRequests.push(email);
+      return new Promise<KMError | undefined>((resolve) => waitingLinks.push(resolve));
+    },
+  };
+  const onboarding = new OnboardingCubit(
+    saver,
+    firebase,
+    { getConcerns: () => Promise.resolve(concerns) },
+    () => errors,
+  );
+  await onboarding.getConcerns();
+  const authentication = new AuthenticationCubit(
+    saver,
+    new FakeFirebaseAuth(),
+    { register: () => Promise.resolve(true), deleteAccount: () => Promise.resolve(true) },
+    {
+      incomingLinks: new FakeIncomingLinks(),
+      googleSignIn: new FakeGoogleSignIn(),
+      appleSignIn: new FakeAppleSignIn(),
+      secureRandom: new FakeSecureRandom(),
+      errorCubit: () => errors,
+    },
+  );
+  await authentication.initialised;
+  const urlOpener = new FakeUrlOpener();
+  // The provider only keys each holder by its class, so widening the state type is sound.
+  const cubits = [onboarding, authentication] as readonly Cubit<unknown>[];
+  const wrap = (children: ReactNode) => (
+    <UrlOpenerProvider opener={urlOpener}>
+      <CubitProvider cubits={cubits}>{children}</CubitProvider>
+    </UrlOpenerProvider>
+  );
+  return {
+    onboarding,
+    authentication,
+    urlOpener,
+    linkRequests,
+    raised,
+    /** Lets the oldest waiting link request finish, successfully unless given an error. */
+    answerLink: async (error?: KMError) => {
+      await act(async () => {
+        waitingLinks.shift()?.(error);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    },
+    wrap,
+  };
+}

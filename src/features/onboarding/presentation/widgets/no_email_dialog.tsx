@@ -1,0 +1,78 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { config } from '@/config';
+import { boldBodyLarge, KMTheme, underlinedClickableTextStyle } from '@/core/theming';
+import { Gap } from '@/core/utils/margins';
+import { nl } from '@/l10n/nl';
+import { useUrlOpener } from '@/platform/url_opener/context';
+import { KMDialog } from '@/shared/km_dialog';
+import { KMFilledButton } from '@/shared/km_filled_button';
+import { KMSecondaryButton } from '@/shared/km_secondary_button';
+import { KMText } from '@/shared/km_text';
+
+export interface NoEmailDialogProps {
+  readonly email: string;
+  readonly onResend: () => void;
+  readonly onChangeEmail: () => void;
+  /** Closes the dialog without any action: the cross, a tap outside, the back key. */
+  readonly onClose: () => void;
+}
+
+const barrierColor = '#0000008a';
+
+/** Help for a user whose sign-in mail did not arrive, over the page as a modal dialog. */
+export function NoEmailDialog({ email, onResend, onChangeEmail, onClose }: NoEmailDialogProps) {
+  const { height } = useWindowDimensions();
+  const urlOpener = useUrlOpener();
+  const bodyLarge = KMTheme.textTheme.bodyLarge;
+  const body = (
+    <ScrollView
+      style={{ maxHeight: 0.6 * height }}
+      bounces={false}
+      overScrollMode="never"
+      contentContainerStyle={styles.content}
+    >
+      <KMText textStyle={bodyLarge}>{nl.noEmailGiven}</KMText>
+      <KMText textStyle={boldBodyLarge}>{email}</KMText>
+      <KMText textStyle={bodyLarge}>{nl.noEmailCheckSpam}</KMText>
+      <KMText textStyle={bodyLarge}>{nl.noEmailWrongAddress}</KMText>
+      <KMText textStyle={bodyLarge}>
+        {nl.noEmailContact}
+        <KMText
+          textStyle={underlinedClickableTextStyle}
+          accessibilityRole="link"
+          onPress={() => void urlOpener.openMail(config.supportEmailAddress)}
+          style={styles.pointer}
+        >
+          {config.supportEmailAddress}
+        </KMText>
+      </KMText>
+      <Gap height={16} />
+      <KMFilledButton label={nl.noEmailResend} onPress={onResend} />
+      <KMSecondaryButton label={nl.noEmailChangeAddress} onPress={onChangeEmail} />
+    </ScrollView>
+  );
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          testID="no-email-dialog-barrier"
+        />
+        <View style={styles.place}>
+          <KMDialog title={nl.noEmailTitle} body={body} onClose={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: barrierColor },
+  place: { marginHorizontal: 40, marginVertical: 24 },
+  // 16 between the items; with the extra gap, 32 above the first button.
+  content: { rowGap: 16 },
+  pointer: { cursor: 'pointer' },
+});

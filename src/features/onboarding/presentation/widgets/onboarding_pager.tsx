@@ -1,0 +1,105 @@
+import {
+  Children,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { PageController } from '@/features/onboarding/cubit/page_controller';
+
+export interface OnboardingPagerProps {
+  /** Moves the pages; without one the first page stays. */
+  readonly controller: PageController | undefined;
+  readonly height: number;
+  readonly children: ReactNode;
+}
+
+/**
+ * The pages side by side, one filling the view; only the controller moves them, so there is
+ * nothing to swipe. The same view serves Android and the web. Pages out of view are hidden
+ * from screen readers and touches.
+ */
+export function OnboardingPager({ controller, height, children }: OnboardingPagerProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
+  const subscribe = useCallback(
+    (notify: () => void) => controller?.listen(notify) ?? (() => undefined),
+    [controller],
+  );
+  const currentPage = useCallback(() => controller?.page ?? 0, [controller]);
+  const page = useSyncExternalStore(subscribe, currentPage, currentPage);
+  const [offset] = useState(() => new Animated.Value(-page * width));
+
+  // A new controller or a new width: stand still on the current page.
+  useEffect(() => {
+    offset.stopAnimation();
+    offset.setValue(-(controller?.page ?? 0) * width);
+  }, [controller, offset, width]);
+
+  useEffect(
+    () =>
+      controller?.listen((move) => {
+        const target = -move.page * width;
+        if (move.animation === undefined) {
+          offset.stopAnimation();
+          offset.setValue(target);
+          return;
+        }
+        const [x1, y1, x2, y2] = move.animation.bezier;
+        Animated.timing(offset, {
+          toValue: target,
+          duration: move.animation.durationMs,
+          easing: Easing.bezier(x1, y1, x2, y2),
+          useNativeDriver: Platform.OS !== 'web',
+        }).start();
+      }),
+    [controller, offset, width],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  const pages = Children.toArray(children);
+  return (
+    <View style={[styles.frame, { height }]} onLayout={onLayout}>
+      <Animated.View
+        style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}
+      >
+        {pages.map((child, index) => {
+          const shown = index === page;
+          return (
+            <View
+              key={index}
+              style={{ width, height }}
+              pointerEvents={shown ? 'auto' : 'none'}
+              aria-hidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!shown}
+              testID={`onboarding-page-${index}`}
+            >
+              {child}
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', flex: 1 },
+});
