@@ -66,13 +66,14 @@ function RootScreen() {
 export function KalmoraApp() {
   // Registry singletons, so screens that look them up in the registry hold the same ones.
   const [onboarding] = useState(() => registry.get(OnboardingCubit));
+  const [authenticationCubit] = useState(() => registry.get(AuthenticationCubit));
   const [cubits] = useState(() => [
     offered(onboarding),
-    offered(registry.get(AuthenticationCubit)),
+    offered(authenticationCubit),
     offered(registry.get(ErrorCubit)),
     offered(registry.get(HomeCubit)),
   ]);
-  const authentication = useCubitState(registry.get(AuthenticationCubit));
+  const authentication = useCubitState(authenticationCubit);
   const [fontsLoaded, fontError] = useKMFonts();
   // No text before "Dongle" is there; if it cannot be loaded, the system font will do.
   const ready = fontsLoaded || fontError !== null;
