@@ -19,7 +19,7 @@ jest.mock('./pushed_screens', () => {
 });
 
 const signedIn = 'Je bent ingelogd.';
-const signedOut = 'Je bent niet ingelogd.';
+const signedOut = 'Welkom bij Kalmora!';
 const versionTooLow = 'Update de app';
 
 let severe: LogRecord[] = [];

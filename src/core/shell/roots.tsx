@@ -15,10 +15,8 @@ function PlainRoot({ text }: { text: string }) {
   );
 }
 
-/** The root while nobody is signed in; the onboarding screen takes its place. */
-export function SignedOutRoot() {
-  return <PlainRoot text={nl.signedOutPlaceholder} />;
-}
+/** The root while nobody is signed in. */
+export { OnboardingPage as SignedOutRoot } from '@/features/onboarding/presentation/onboarding_page';
 
 /** The root while signed in; the tab navigation takes its place. */
 export function SignedInRoot() {

@@ -28,7 +28,7 @@ export function ConcernChip({ concern, selected, onToggle }: ConcernChipProps) {
       }}
       accessibilityRole="checkbox"
       accessibilityLabel={concern.title}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       android_ripple={{
         color: toCssColor(withOpacity(selected ? KMColors.white : KMColors.navy, 0.12)),
       }}
