@@ -94,6 +94,7 @@ appTest('a new user signs up with a name, two concerns and a sign-in link', asyn
     [[name, [3, 1]]],
   );
   assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
 });
 
 appTest('a returning user logs in with a sign-in link, without a registration', async (app) => {
@@ -111,6 +112,7 @@ appTest('a returning user logs in with a sign-in link, without a registration', 
   await expectSignedIn(app);
   assert.equal((await backend().requests(REGISTER)).length, registrationsBefore);
   assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
 });
 
 appTest(
@@ -135,5 +137,6 @@ appTest(
     assert.equal(await button(app, 'log in').isEnabled(), true);
     await screenshot(app, '9_back_on_log_in');
     assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(app.consoleErrors, []);
   },
 );
