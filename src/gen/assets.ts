@@ -12,7 +12,7 @@ import closeSvg from '../../assets/svg/close.svg';
 import googleLogoSvg from '../../assets/svg/google_logo.svg';
 import kalmoraActiveSvg from '../../assets/svg/kalmora_active.svg';
 import logoSvg from '../../assets/svg/logo.svg';
-import mailboxFlagUpSvg from '../../assets/svg/mailbox_flag_up.svg';
+import mailboxFlagUpSvg from '../../assets/svg/mailbox-flag-up.svg';
 import trashSvg from '../../assets/svg/trash.svg';
 
 /** A vector picture, drawn as a component; `width`/`height` give its aspect ratio. */
@@ -52,7 +52,7 @@ export const SvgAssets = {
   logo: { Svg: logoSvg, path: 'assets/svg/logo.svg', width: 200, height: 120 },
   mailboxFlagUp: {
     Svg: mailboxFlagUpSvg,
-    path: 'assets/svg/mailbox_flag_up.svg',
+    path: 'assets/svg/mailbox-flag-up.svg',
     width: 144,
     height: 105,
   },

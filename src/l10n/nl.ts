@@ -13,7 +13,6 @@ export const nl = {
   versionTooLowTitle: 'Update de app',
   versionTooLowBody: 'Om de app te kunnen blijven gebruiken moet je deze eerst updaten.',
   signedInPlaceholder: 'Je bent ingelogd.',
-  signedOutPlaceholder: 'Je bent niet ingelogd.',
   onboardingProgress: 'Voortgang',
   onboardingNext: 'volgende',
   welcomeTitle: 'Welkom bij Kalmora!',

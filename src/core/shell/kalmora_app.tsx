@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { registry } from '@/core/di/service_registry';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { Logger } from '@/core/logging';
-import { CubitProvider, useCubit, useCubitState, type Cubit } from '@/core/state';
+import { CubitProvider, useCubit, useCubitState } from '@/core/state';
 import { KMTheme, useKMFonts } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
@@ -42,15 +42,6 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background, card: background },
 };
 
-/**
- * `CubitProvider` takes `Cubit<unknown>`, which a concrete state holder is not (its listener
- * set makes it invariant). The provider only keys the object by its class and hands it back
- * as that class, so widening it here is sound.
- */
-function offered<S>(cubit: Cubit<S>): Cubit<unknown> {
-  return cubit as Cubit<unknown>;
-}
-
 /** The bottom of the stack: the screen for the current authentication state. */
 function RootScreen() {
   const state = useCubitState(useCubit(AuthenticationCubit));
@@ -68,10 +59,10 @@ export function KalmoraApp() {
   const [onboarding] = useState(() => registry.get(OnboardingCubit));
   const [authenticationCubit] = useState(() => registry.get(AuthenticationCubit));
   const [cubits] = useState(() => [
-    offered(onboarding),
-    offered(authenticationCubit),
-    offered(registry.get(ErrorCubit)),
-    offered(registry.get(HomeCubit)),
+    onboarding,
+    authenticationCubit,
+    registry.get(ErrorCubit),
+    registry.get(HomeCubit),
   ]);
   const authentication = useCubitState(authenticationCubit);
   const [fontsLoaded, fontError] = useKMFonts();

@@ -2,13 +2,18 @@ import { deepEquals } from './equality';
 
 export type Listener<S> = (state: S) => void;
 
+/** Held in method form: methods compare bivariantly, so Cubit<Specific> fits Cubit<unknown>. */
+interface Subscription<S> {
+  notify(state: S): void;
+}
+
 /**
  * Holds one immutable state, replaces it through `emit` and notifies listeners of each new
  * state synchronously, in emission order.
  */
 export class Cubit<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private subscriptions: readonly Subscription<S>[] = [];
   private closed = false;
 
   constructor(initialState: S) {
@@ -29,20 +34,21 @@ export class Cubit<S> {
     }
     if (deepEquals(state, this.current)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    for (const subscription of this.subscriptions) subscription.notify(state);
   }
 
   /** Returns the function that removes the listener. */
   listen(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
+    const subscription: Subscription<S> = { notify: listener };
+    this.subscriptions = [...this.subscriptions, subscription];
     return () => {
-      this.listeners.delete(listener);
+      this.subscriptions = this.subscriptions.filter((existing) => existing !== subscription);
     };
   }
 
   close(): Promise<void> {
     this.closed = true;
-    this.listeners.clear();
+    this.subscriptions = [];
     return Promise.resolve();
   }
 }

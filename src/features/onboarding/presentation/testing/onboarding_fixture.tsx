@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import type { KMError } from '@/core/error_handling/km_error';
-import { CubitProvider, type Cubit } from '@/core/state';
+import { CubitProvider } from '@/core/state';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { Concern } from '@/features/onboarding/data/models/concern';
@@ -62,8 +62,7 @@ export async function onboardingFixture(concerns: readonly Concern[] = [angst, s
   );
   await authentication.initialised;
   const urlOpener = new FakeUrlOpener();
-  // The provider only keys each holder by its class, so widening the state type is sound.
-  const cubits = [onboarding, authentication] as readonly Cubit<unknown>[];
+  const cubits = [onboarding, authentication];
   const wrap = (children: ReactNode) => (
     <UrlOpenerProvider opener={urlOpener}>
       <CubitProvider cubits={cubits}>{children}</CubitProvider>
