@@ -37,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'nl',
   },
   plugins: ['expo-font', 'expo-localization', 'expo-screen-orientation', '@sentry/react-native'],
 });
