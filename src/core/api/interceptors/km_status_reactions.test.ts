@@ -2,14 +2,10 @@ import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { Concern } from '@/features/onboarding/data/models/concern';
 import { nl } from '@/l10n/nl';
-import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
-import { FakeFirebaseAuth } from '@/platform/firebase/fake';
-import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
-import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
-import { FakeSecureRandom } from '@/platform/secure_random/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
 import { ApiResponse } from '../api_response';
@@ -22,19 +18,7 @@ async function setup() {
   const saver = new SecureStorageSaver(store);
   const registry = new ServiceRegistry();
   const errors = new ErrorCubit();
-  const auth = new AuthenticationCubit(
-    saver,
-    new FakeFirebaseAuth(),
-    { register: () => Promise.resolve(true), deleteAccount: () => Promise.resolve(true) },
-    {
-      incomingLinks: new FakeIncomingLinks(),
-      googleSignIn: new FakeGoogleSignIn(),
-      appleSignIn: new FakeAppleSignIn(),
-      secureRandom: new FakeSecureRandom(),
-      errorCubit: () => errors,
-    },
-  );
-  await auth.initialised;
+  const auth = await fakeAuthenticationCubit(saver, errors);
   const onboarding = new OnboardingCubit(
     saver,
     { createAccountOrLogIn: () => Promise.resolve(undefined) },

@@ -8,6 +8,7 @@ import { registry } from '@/core/di/service_registry';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthService } from '@/features/authentication/data/auth_service';
+import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
@@ -20,11 +21,6 @@ import { DateTime } from '@/features/session/data/date_time';
 import { SessionRepository } from '@/features/session/data/session_repository';
 import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
-import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
-import { FakeFirebaseAuth } from '@/platform/firebase/fake';
-import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
-import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
-import { FakeSecureRandom } from '@/platform/secure_random/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
 import { KalmoraApp } from '../kalmora_app';
@@ -107,19 +103,7 @@ export async function renderShell(options: {
   if (options.signedIn) store.entries.set('tokenKey', 'signed in earlier');
   const saver = new SecureStorageSaver(store);
   const errors = new ErrorCubit();
-  const authentication = new AuthenticationCubit(
-    saver,
-    new FakeFirebaseAuth(),
-    { register: () => Promise.resolve(true), deleteAccount: () => Promise.resolve(true) },
-    {
-      incomingLinks: new FakeIncomingLinks(),
-      googleSignIn: new FakeGoogleSignIn(),
-      appleSignIn: new FakeAppleSignIn(),
-      secureRandom: new FakeSecureRandom(),
-      errorCubit: () => errors,
-    },
-  );
-  await authentication.initialised;
+  const authentication = await fakeAuthenticationCubit(saver, errors);
   const onboarding = new OnboardingCubit(
     saver,
     { createAccountOrLogIn: () => Promise.resolve(undefined) },

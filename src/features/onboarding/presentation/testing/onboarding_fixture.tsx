@@ -5,14 +5,9 @@ import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import type { KMError } from '@/core/error_handling/km_error';
 import { CubitProvider } from '@/core/state';
-import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { Concern } from '@/features/onboarding/data/models/concern';
-import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
-import { FakeFirebaseAuth } from '@/platform/firebase/fake';
-import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
-import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
-import { FakeSecureRandom } from '@/platform/secure_random/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { UrlOpenerProvider } from '@/platform/url_opener/context';
 import { FakeUrlOpener } from '@/platform/url_opener/fake';
@@ -48,19 +43,7 @@ export async function onboardingFixture(concerns: readonly Concern[] = [angst, s
     () => errors,
   );
   await onboarding.getConcerns();
-  const authentication = new AuthenticationCubit(
-    saver,
-    new FakeFirebaseAuth(),
-    { register: () => Promise.resolve(true), deleteAccount: () => Promise.resolve(true) },
-    {
-      incomingLinks: new FakeIncomingLinks(),
-      googleSignIn: new FakeGoogleSignIn(),
-      appleSignIn: new FakeAppleSignIn(),
-      secureRandom: new FakeSecureRandom(),
-      errorCubit: () => errors,
-    },
-  );
-  await authentication.initialised;
+  const authentication = await fakeAuthenticationCubit(saver, errors);
   const urlOpener = new FakeUrlOpener();
   const cubits = [onboarding, authentication];
   const wrap = (children: ReactNode) => (
