@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KMTheme, withColor } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
 
+import { KMPressable } from './km_pressable';
 import { KMSquircle } from './km_squircle';
 import { KMText } from './km_text';
 
@@ -12,29 +13,31 @@ export interface KMFilledButtonProps {
   /** Without an action the button is disabled. */
   readonly onPress?: () => void;
   readonly icon?: ReactNode;
+  /** Drawn after the label, in the label's colour of the moment. */
+  readonly trailingIcon?: (color: number) => ReactNode;
 }
 
 const look = KMTheme.themeData.filledButton;
 
 /** The theme's filled button: navy squircle, off-white label. */
-export function KMFilledButton({ label, onPress, icon }: KMFilledButtonProps) {
+export function KMFilledButton({ label, onPress, icon, trailingIcon }: KMFilledButtonProps) {
   const disabled = onPress === undefined;
   const background = disabled ? look.disabledBackgroundColor : look.backgroundColor;
   const foreground = disabled ? look.disabledForegroundColor : look.foregroundColor;
   return (
     <KMSquircle radius={look.squircleRadius} clipOnly>
-      <Pressable
+      <KMPressable
+        label={label}
         onPress={onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
-        android_ripple={{ color: toCssColor(withOpacity(look.foregroundColor, 0.1)) }}
+        rippleColor={withOpacity(look.foregroundColor, 0.1)}
         style={[styles.button, { backgroundColor: toCssColor(background) }]}
       >
         {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
         <KMText textStyle={withColor(look.textStyle, foreground)}>{label}</KMText>
-      </Pressable>
+        {trailingIcon === undefined ? null : (
+          <View style={styles.trailingIcon}>{trailingIcon(foreground)}</View>
+        )}
+      </KMPressable>
     </KMSquircle>
   );
 }
@@ -49,4 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { marginRight: 8 },
+  trailingIcon: { marginLeft: 8 },
 });

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KMColors, KMTheme, withColor } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
 
+import { KMPressable } from './km_pressable';
 import { KMSquircle } from './km_squircle';
 import { KMText } from './km_text';
 
@@ -41,20 +42,17 @@ export function KMSecondaryButton({ label, onPress, trailingIcon }: KMSecondaryB
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
       >
-        <Pressable
+        <KMPressable
+          label={label}
           onPress={onPress}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled }}
-          android_ripple={{ color: toCssColor(withOpacity(KMColors.navy, 0.1)) }}
+          rippleColor={withOpacity(KMColors.navy, 0.1)}
           style={[styles.button, disabled && { backgroundColor: disabledLayer }]}
         >
           <KMText textStyle={labelStyle}>{label}</KMText>
           {trailingIcon === undefined ? null : (
             <View style={[styles.icon, disabled && styles.disabledIcon]}>{trailingIcon}</View>
           )}
-        </Pressable>
+        </KMPressable>
       </LinearGradient>
     </KMSquircle>
   );

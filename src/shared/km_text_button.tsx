@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KMTheme, withColor, type KMTextStyle } from '@/core/theming';
-import { toCssColor, withOpacity, type ArgbColor } from '@/core/utils/color';
+import { withOpacity, type ArgbColor } from '@/core/utils/color';
 
+import { KMPressable } from './km_pressable';
 import { KMText } from './km_text';
 
 export interface KMTextButtonProps {
@@ -23,18 +24,15 @@ export function KMTextButton({ label, onPress, icon, textStyle, color }: KMTextB
   const base = textStyle ?? look.textStyle;
   const foreground = color ?? (textStyle ? base.color : look.foregroundColor);
   return (
-    <Pressable
+    <KMPressable
+      label={label}
       onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      android_ripple={{ color: toCssColor(withOpacity(foreground, 0.1)) }}
+      rippleColor={withOpacity(foreground, 0.1)}
       style={[styles.button, disabled && styles.disabled]}
     >
       {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
       <KMText textStyle={withColor(base, foreground)}>{label}</KMText>
-    </Pressable>
+    </KMPressable>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { KMColors, KMTheme, withColor } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
 import type { SvgAsset } from '@/gen/assets';
 
+import { KMPressable } from './km_pressable';
 import { KMSquircle } from './km_squircle';
 import { KMText } from './km_text';
 
@@ -21,18 +22,17 @@ export function KMWarningButton({ label, onPress, icon }: KMWarningButtonProps) 
   const Icon = icon.Svg;
   return (
     <KMSquircle radius={32} clipOnly>
-      <Pressable
+      <KMPressable
+        label={label}
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        android_ripple={{ color: toCssColor(withOpacity(KMColors.warning, 0.12)) }}
+        rippleColor={withOpacity(KMColors.warning, 0.12)}
         style={styles.button}
       >
         <Icon width={icon.width} height={icon.height} color={toCssColor(KMColors.warning)} />
         <KMText textStyle={labelStyle} style={styles.label}>
           {label}
         </KMText>
-      </Pressable>
+      </KMPressable>
     </KMSquircle>
   );
 }

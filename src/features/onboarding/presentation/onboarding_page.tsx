@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '@/core/state';
-import { KMColors, KMTheme, withColor } from '@/core/theming';
-import { toCssColor, withOpacity } from '@/core/utils/color';
+import { KMColors, KMTheme } from '@/core/theming';
+import { toCssColor } from '@/core/utils/color';
 import { Gap } from '@/core/utils/margins';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import {
@@ -16,8 +16,7 @@ import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 import { isEmailAddress } from '@/platform/email_check';
 import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
-import { KMSquircle } from '@/shared/km_squircle';
-import { KMText } from '@/shared/km_text';
+import { KMFilledButton } from '@/shared/km_filled_button';
 import { KMTextButton } from '@/shared/km_text_button';
 
 import { CreateAccountPage } from './widgets/create_account_page';
@@ -124,31 +123,18 @@ function ChevronLeft() {
   return <Chevron width={icon.size} height={icon.size} color={toCssColor(icon.color)} />;
 }
 
-const filled = KMTheme.themeData.filledButton;
-
 /** "volgende": the theme's filled button with the chevron after the label. */
 function NextButton({ onPress }: { onPress: (() => void) | undefined }) {
-  const disabled = onPress === undefined;
-  const background = disabled ? filled.disabledBackgroundColor : filled.backgroundColor;
-  const foreground = disabled ? filled.disabledForegroundColor : filled.foregroundColor;
   const Chevron = SvgAssets.chevronRight.Svg;
   const iconSize = KMTheme.themeData.icon.size;
   return (
-    <KMSquircle radius={filled.squircleRadius} clipOnly>
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={nl.onboardingNext}
-        accessibilityState={{ disabled }}
-        android_ripple={{ color: toCssColor(withOpacity(filled.foregroundColor, 0.1)) }}
-        style={[styles.next, { backgroundColor: toCssColor(background) }]}
-      >
-        <KMText textStyle={withColor(filled.textStyle, foreground)}>{nl.onboardingNext}</KMText>
-        <Gap width={8} />
-        <Chevron width={iconSize} height={iconSize} color={toCssColor(foreground)} />
-      </Pressable>
-    </KMSquircle>
+    <KMFilledButton
+      label={nl.onboardingNext}
+      onPress={onPress}
+      trailingIcon={(color) => (
+        <Chevron width={iconSize} height={iconSize} color={toCssColor(color)} />
+      )}
+    />
   );
 }
 
@@ -164,13 +150,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-  },
-  next: {
-    minHeight: filled.minimumHeight,
-    paddingLeft: filled.padding.left,
-    paddingRight: filled.padding.right,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
