@@ -1,0 +1,36 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { Category } from '@/features/category/data/models/category';
+import type { Meditation } from '@/features/listen/data/models/meditation';
+import type { MeditationVariant } from '@/features/listen/data/models/meditation_variant';
+
+/** Every route of the one stack with what it is handed. */
+// A type alias (not an interface), so it fits React Navigation's ParamListBase.
+export type RootStackParamList = {
+  Root: undefined;
+  CategoryOverviewPage: { category: Category; isNeed: boolean };
+  ListenDetailsPage: { meditation: Meditation };
+  ListenPage: { meditation: Meditation; imageUrl: string; variant: MeditationVariant };
+  SettingsPage: undefined;
+};
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The stack's navigation, typed with the app's routes. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+type RoutesWithInputs = {
+  [K in keyof RootStackParamList]: RootStackParamList[K] extends undefined ? never : K;
+}[keyof RootStackParamList];
+
+/** What the current route was handed; its screens are only ever opened with their inputs. */
+export function useRouteParams<N extends RoutesWithInputs>(
+  name: N,
+): Readonly<RootStackParamList[N]> {
+  const { params } = useRoute<RouteProp<RootStackParamList, N>>();
+  if (params === undefined) throw new Error(`${name} was opened without its inputs`);
+  return params;
+}

@@ -1,0 +1,5 @@
+import { KMPlaceholderPage } from '@/shared/km_placeholder_page';
+
+export function AccountPage() {
+  return <KMPlaceholderPage title="Jij" />;
+}

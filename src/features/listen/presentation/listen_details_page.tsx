@@ -1,0 +1,5 @@
+import { KMPlaceholderPage } from '@/shared/km_placeholder_page';
+
+export function ListenDetailsPage() {
+  return <KMPlaceholderPage title="Meditatie" />;
+}
