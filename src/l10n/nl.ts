@@ -14,6 +14,8 @@ export const nl = {
   versionTooLowBody: 'Om de app te kunnen blijven gebruiken moet je deze eerst updaten.',
   signedInPlaceholder: 'Je bent ingelogd.',
   onboardingProgress: 'Voortgang',
+  onboardingProgressStep: (step: number, count: number) =>
+    `stap ${String(step)} van ${String(count)}`,
   onboardingNext: 'volgende',
   welcomeTitle: 'Welkom bij Kalmora!',
   welcomeSubtitle: 'Goed dat je er bent.',
@@ -63,3 +65,8 @@ export const nl = {
 } as const;
 
 export type TextCatalogue = typeof nl;
+
+/** The entries that are plain texts, not texts made from values. */
+export type PlainTextKey = {
+  [K in keyof TextCatalogue]: TextCatalogue[K] extends string ? K : never;
+}[keyof TextCatalogue];

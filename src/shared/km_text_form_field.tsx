@@ -13,6 +13,8 @@ import { KMColors, KMTheme, toTextStyle } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
 import { cssBlurRadius } from '@/core/utils/shadow';
 
+import { usePageShown } from './a11y/page_shown';
+
 export interface KMTextFormFieldProps {
   readonly initialText?: string;
   readonly hintText: string;
@@ -41,6 +43,7 @@ export function KMTextFormField({
   autoCapitalize = 'none',
 }: KMTextFormFieldProps) {
   const [text, setText] = useState(initialText ?? '');
+  const shown = usePageShown();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -58,7 +61,10 @@ export function KMTextFormField({
           setText(next);
           onChanged(next);
         }}
-        onSubmitEditing={() => onSubmitted?.(text)}
+        onSubmitEditing={() => {
+          // A field on a page out of view must not act on the keyboard's Enter.
+          if (shown) onSubmitted?.(text);
+        }}
         keyboardType={keyboardType}
         autoComplete={autofillHints?.[0]}
         autoCapitalize={autoCapitalize}

@@ -1,5 +1,5 @@
 import { ValueObject, type FieldEntry } from '@/core/state';
-import type { TextCatalogue } from '@/l10n/nl';
+import type { PlainTextKey, TextCatalogue } from '@/l10n/nl';
 
 export type KMErrorKind =
   | 'deleteFailed'
@@ -13,7 +13,7 @@ export type KMErrorKind =
 
 type PlainKind = Exclude<KMErrorKind, 'validation'>;
 
-const MESSAGE_KEYS: Record<PlainKind, keyof TextCatalogue> = {
+const MESSAGE_KEYS: Record<PlainKind, PlainTextKey> = {
   deleteFailed: 'errorDeleteFailed',
   invalidEmail: 'errorInvalidEmail',
   server: 'errorServer',

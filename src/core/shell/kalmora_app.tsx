@@ -21,6 +21,7 @@ import { AuthenticationState } from '@/features/authentication/cubit/authenticat
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { VersionTooLowPage } from '@/features/killswitch/presentation/version_too_low_page';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { installFocusRing } from '@/shared/a11y/focus_ring';
 
 import { MessageBars } from './message_bars';
 import { pushedScreens } from './pushed_screens';
@@ -74,6 +75,10 @@ export function KalmoraApp() {
   // to set from here.
 
   useSessionLifecycle();
+
+  useEffect(() => {
+    installFocusRing();
+  }, []);
 
   useEffect(() => {
     if (fontError !== null) log.severe('Loading the Dongle font failed', fontError);

@@ -146,3 +146,39 @@ describe('OnboardingPage, the whole way of a new user', () => {
     expect(screen.queryByRole('button', { name: 'volgende' })).not.toBeOnTheScreen();
   });
 });
+
+describe('OnboardingPage, pages out of view', () => {
+  it('keeps the controls of other pages out of reach, and their Enter does nothing', async () => {
+    const { onboarding } = await renderPage();
+    // The concerns and account pages are laid out beside the welcome page, out of reach.
+    expect(screen.queryByRole('checkbox', { name: 'Angst' })).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('naam@voorbeeld.nl')).not.toBeOnTheScreen();
+    expect(
+      screen.getByRole('checkbox', { name: 'Angst', includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(button('registreer'));
+    await fireEvent.changeText(nameField(), 'Sanne');
+    await fireEvent.press(next());
+    expect(onboarding.state.currentPage).toBe(OnboardingPages.helpRequest);
+    expect(screen.queryByLabelText('Naam')).not.toBeOnTheScreen();
+    // With a concern chosen, an Enter that reached the cubit would move on a page.
+    await fireEvent.press(chip('Angst'));
+
+    await fireEvent(
+      screen.getByLabelText('Naam', { includeHiddenElements: true }),
+      'submitEditing',
+    );
+    expect(onboarding.state.currentPage).toBe(OnboardingPages.helpRequest);
+  });
+
+  it('tells screen readers which step of four is shown', async () => {
+    await renderPage();
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({
+      min: 1,
+      max: 4,
+      now: 1,
+      text: 'stap 1 van 4',
+    });
+  });
+});

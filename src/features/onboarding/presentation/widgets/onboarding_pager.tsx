@@ -2,6 +2,7 @@ import {
   Children,
   useCallback,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -10,6 +11,7 @@ import {
   Animated,
   Easing,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -17,6 +19,8 @@ import {
 } from 'react-native';
 
 import type { PageController } from '@/features/onboarding/cubit/page_controller';
+import { PageShownContext } from '@/shared/a11y/page_shown';
+import { useInert } from '@/shared/a11y/use_inert';
 
 export interface OnboardingPagerProps {
   /** Moves the pages; without one the first page stays. */
@@ -27,8 +31,9 @@ export interface OnboardingPagerProps {
 
 /**
  * The pages side by side, one filling the view; only the controller moves them, so there is
- * nothing to swipe. The same view serves Android and the web. Pages out of view are hidden
- * from screen readers and touches.
+ * nothing to swipe. The same view serves Android and the web. Pages out of view are out of
+ * reach: hidden from screen readers and touches, and on the web inert, so Tab skips them. Each
+ * page scrolls when its content outgrows it (large text).
  */
 export function OnboardingPager({ controller, height, children }: OnboardingPagerProps) {
   const { width: windowWidth } = useWindowDimensions();
@@ -78,28 +83,59 @@ export function OnboardingPager({ controller, height, children }: OnboardingPage
       <Animated.View
         style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}
       >
-        {pages.map((child, index) => {
-          const shown = index === page;
-          return (
-            <View
-              key={index}
-              style={{ width, height }}
-              pointerEvents={shown ? 'auto' : 'none'}
-              aria-hidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={!shown}
-              testID={`onboarding-page-${index}`}
-            >
-              {child}
-            </View>
-          );
-        })}
+        {pages.map((child, index) => (
+          <PagerPage key={index} index={index} shown={index === page} width={width} height={height}>
+            {child}
+          </PagerPage>
+        ))}
       </Animated.View>
     </View>
   );
 }
 
+function PagerPage({
+  index,
+  shown,
+  width,
+  height,
+  children,
+}: {
+  index: number;
+  shown: boolean;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useInert(ref, !shown);
+  return (
+    <View
+      ref={ref}
+      style={{ width, height }}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+      testID={`onboarding-page-${String(index)}`}
+    >
+      <PageShownContext.Provider value={shown}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.grow}
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </PageShownContext.Provider>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  grow: { flexGrow: 1 },
   frame: { overflow: 'hidden', alignSelf: 'stretch' },
   row: { flexDirection: 'row', flex: 1 },
 });

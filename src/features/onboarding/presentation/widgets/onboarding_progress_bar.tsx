@@ -15,9 +15,15 @@ export function OnboardingProgressBar({ pageCount, currentIndex }: OnboardingPro
   return (
     <View
       style={styles.row}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={nl.onboardingProgress}
-      accessibilityValue={{ min: 1, max: pageCount, now: currentIndex + 1 }}
+      accessibilityValue={{
+        min: 1,
+        max: pageCount,
+        now: currentIndex + 1,
+        text: nl.onboardingProgressStep(currentIndex + 1, pageCount),
+      }}
     >
       {Array.from({ length: pageCount }, (_, index) => (
         <View

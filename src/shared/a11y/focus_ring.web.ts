@@ -1,0 +1,46 @@
+import { KMColors } from '@/core/theming';
+import { toCssColor } from '@/core/utils/color';
+
+const styleId = 'km-focus-ring';
+
+/** Selectors of everything a keyboard user can land on. */
+const focusable = [
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="slider"]',
+  'a[href]',
+  'button',
+].join(', ');
+
+/**
+ * A ring for keyboard focus only (`:focus-visible`), so a tap or click shows none: a 3 px navy
+ * outline 2 px outside the control, over a 2 px white halo that keeps it visible on navy
+ * buttons and dark pictures alike. Navy on the app's light pages is far above 3:1.
+ */
+export function focusRingCss(): string {
+  const navy = toCssColor(KMColors.navy);
+  const white = toCssColor(KMColors.white);
+  const list = focusable.split(', ');
+  const visible = list.map((s) => `${s}:focus-visible`).join(',\n');
+  const mouse = list.map((s) => `${s}:focus:not(:focus-visible)`).join(',\n');
+  return `${visible} {
+  outline: 3px solid ${navy} !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px ${white} !important;
+}
+${mouse} {
+  outline: none !important;
+}`;
+}
+
+/** Adds the focus ring's style sheet to the page once. */
+export function installFocusRing(): void {
+  if (document.getElementById(styleId) !== null) return;
+  const style = document.createElement('style');
+  style.id = styleId;
+  style.textContent = focusRingCss();
+  document.head.appendChild(style);
+}
