@@ -19,18 +19,23 @@ const THEMES = 24;
 const RUNS = 300;
 const WARM_UP = 50;
 
-function meditation(id: number) {
+const DESCRIPTION =
+  'Een begeleide oefening om je ademhaling te vertragen, je lichaam te ontspannen en je ' +
+  'gedachten te laten komen en gaan zonder erin mee te gaan.';
+const LONG_DESCRIPTION_CHARS = 1024 * 1024;
+
+function meditation(id: number, description = DESCRIPTION) {
   return meditationJson(id, {
-    description:
-      'Een begeleide oefening om je ademhaling te vertragen, je lichaam te ontspannen en je ' +
-      'gedachten te laten komen en gaan zonder erin mee te gaan.',
+    description,
     variants: [variantJson(id * 10, 5), variantJson(id * 10 + 1, 10), variantJson(id * 10 + 2, 20)],
     speakers: [speakerJson(1 + (id % 3))],
   });
 }
 
-function payload(): string {
-  const tracks = Array.from({ length: MEDITATIONS }, (_, i) => meditation(i + 1));
+function payload(firstDescription = DESCRIPTION): string {
+  const tracks = Array.from({ length: MEDITATIONS }, (_, i) =>
+    meditation(i + 1, i === 1 ? firstDescription : DESCRIPTION),
+  );
   return JSON.stringify(
     homeJson({
       featured_track: tracks[0],
@@ -94,9 +99,16 @@ async function main(): Promise<void> {
     `Home payload: ${MEDITATIONS} meditations in the featured theme, ${NEEDS} needs, ${THEMES} themes; ` +
       `${RUNS} runs after ${WARM_UP} warm-up runs, on Node ${process.version}.`,
   );
+  const withFraction = (json: string) => json.replace(/^\{/, '{"score":0.5,');
   await measure("integers only (the backend's form)", text);
-  // One number with a fraction anywhere sends the whole text through the lexeme-keeping parser.
-  await measure('with one fractional number', text.replace(/^\{/, '{"score":0.5,'));
+  await measure('with one fractional number', withFraction(text));
+  const longDescription = DESCRIPTION.repeat(
+    Math.ceil(LONG_DESCRIPTION_CHARS / DESCRIPTION.length),
+  ).slice(0, LONG_DESCRIPTION_CHARS);
+  await measure(
+    'with one fractional number and a 1 MiB description',
+    withFraction(payload(longDescription)),
+  );
 }
 
 void main();

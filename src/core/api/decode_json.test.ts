@@ -45,8 +45,32 @@ describe('decodeJson', () => {
     for (const key of Object.keys(plain)) expect(isLosslessNumber(value[key])).toBe(false);
   });
 
-  it.each(['', '{', '{"a":1,}', '12.', '"open', "{'a':1}", '[1] x', '01'])('rejects %j', (text) => {
+  it.each([
+    '',
+    '{',
+    '{"a":1,}',
+    '12.',
+    '"open',
+    "{'a':1}",
+    '[1] x',
+    '01',
+    '[1.5.5]',
+    '[-]',
+    '[1e]',
+    '[--1]',
+    '[1.5 2]',
+    '{1.5:1}',
+    '{"a":1,2.5:3}',
+    '{"a":{1e3:true}}',
+  ])('rejects %j', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it('keeps strings that begin with U+0000 as strings beside fractions', () => {
+    const value = decodeJson('{"\\u00001.5":["\\u00002.5",0.5]}') as Record<string, unknown[]>;
+    const list = value['\u00001.5'];
+    expect(list?.[0]).toBe('\u00002.5');
+    expect(lexemeOf(list?.[1])).toBe('0.5');
   });
 
   it.each([
@@ -56,15 +80,16 @@ describe('decodeJson', () => {
     expect((decodeJson(text) as { a: unknown }).a).toBe(a);
   });
 
-  it.each(['{"__proto__":{"polluted":1}}', '{"__proto__":{"polluted":1},"f":0.5}'])(
-    'keeps a "__proto__" key as data in %s',
-    (text) => {
-      const value = decodeJson(text) as object;
-      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
-      expect(Object.keys(value)).toContain('__proto__');
-      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    },
-  );
+  it.each([
+    '{"__proto__":{"polluted":1}}',
+    '{"__proto__":{"polluted":1},"f":0.5}',
+    '{"__proto__":0.5}',
+  ])('keeps a "__proto__" key as data in %s', (text) => {
+    const value = decodeJson(text) as object;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toContain('__proto__');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
 
   it('gives the same structure on the fast and the lexeme-keeping path', () => {
     const document = {
@@ -79,5 +104,33 @@ describe('decodeJson', () => {
     expect(lexemeOf(decoded.list[2])).toBe('0.25');
     decoded.list[2] = 0.25;
     expect(decoded).toEqual(JSON.parse(slow));
+  });
+
+  describe('at any depth', () => {
+    const DEPTH = 100_000;
+    const arrays = (inner: string, depth = DEPTH) => '['.repeat(depth) + inner + ']'.repeat(depth);
+    const objects = (inner: string, depth = DEPTH) =>
+      '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
+
+    function innermost(value: unknown): unknown {
+      let node = value;
+      while (typeof node === 'object' && node !== null && !isLosslessNumber(node)) {
+        node = Array.isArray(node) ? node[0] : (node as { a: unknown }).a;
+      }
+      return node;
+    }
+
+    it.each([
+      ['arrays around a fraction', arrays('1.5', 5_000)],
+      ['arrays around a fraction', arrays('1.5')],
+      ['objects around an exponent', objects('1e3')],
+      ['arrays around a large integer', arrays('123456789012345678')],
+    ])('decodes %s', (_, text) => {
+      expect(lexemeOf(innermost(decodeJson(text)))).toBe(text.replace(/[[\]{}":a]/g, ''));
+    });
+
+    it('fails as a syntax error, not a stack overflow, where the text holds U+0000 escapes', () => {
+      expect(() => decodeJson(arrays('"\\u0000", 1.5'))).toThrow(SyntaxError);
+    });
   });
 });

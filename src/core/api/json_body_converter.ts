@@ -93,6 +93,13 @@ function describeValue(value: unknown): string {
   return `a ${typeof value}`;
 }
 
+/** An array being decoded: its elements, the next one to take and the list built so far. */
+interface ArrayInDecoding {
+  readonly source: readonly unknown[];
+  next: number;
+  readonly target: unknown[];
+}
+
 /** Turns the text of 2xx answers into records and lists of records. */
 export class JsonBodyConverter {
   constructor(private readonly decoders: DecoderTable = defaultDecoders) {}
@@ -121,12 +128,30 @@ export class JsonBodyConverter {
     });
   }
 
+  /** Arrays, also arrays of arrays, are walked without recursion, so that any depth fits. */
   private decode(value: unknown, result: ResultType<unknown>): unknown {
-    if (Array.isArray(value)) {
-      return value
-        .filter((element) => element !== null)
-        .map((element) => this.decode(element, result));
+    if (!Array.isArray(value)) return this.decodeItem(value, result);
+    const decoded: unknown[] = [];
+    const pending: ArrayInDecoding[] = [{ source: value, next: 0, target: decoded }];
+    for (let top = pending[0]; top !== undefined; top = pending[pending.length - 1]) {
+      if (top.next === top.source.length) {
+        pending.pop();
+        continue;
+      }
+      const element: unknown = top.source[top.next++];
+      if (element === null) continue;
+      if (Array.isArray(element)) {
+        const target: unknown[] = [];
+        top.target.push(target);
+        pending.push({ source: element, next: 0, target });
+      } else {
+        top.target.push(this.decodeItem(element, result));
+      }
     }
+    return decoded;
+  }
+
+  private decodeItem(value: unknown, result: ResultType<unknown>): unknown {
     if (!isJsonObject(value)) return value;
     const type = result.item;
     const decoder = type === undefined ? undefined : this.decoders.get(type);

@@ -207,6 +207,34 @@ describe('JsonBodyConverter through the client', () => {
     await expect(converted).rejects.toThrow('fromJson type does not match Concern');
   });
 
+  describe('deeply nested bodies', () => {
+    const DEPTH = 100_000;
+    const nested = (inner: string) => '['.repeat(DEPTH) + inner + ']'.repeat(DEPTH);
+
+    function convert(bodyText: string, result: ReturnType<typeof one>) {
+      const response = new ApiResponse<unknown>({
+        request: { method: 'GET', url: `${BASE_URL}/x`, headers: {}, body: undefined },
+        status: 200,
+        headers: new Headers(),
+        bodyText,
+      });
+      return new JsonBodyConverter().convertResponse(response, result);
+    }
+
+    it.each(['1', '1.5', 'null'])('yields nested lists around %s for no result', async (inner) => {
+      const { bodyOrThrow } = await convert(nested(inner), noResult);
+      let depth = 0;
+      for (let node = bodyOrThrow; Array.isArray(node); node = node[0] as unknown) depth++;
+      expect(depth).toBe(DEPTH);
+    });
+
+    it('fails with the type error for a list of records', async () => {
+      await expect(convert(nested('{"id":1,"title":"t"}'), listOf(Concern))).rejects.toThrow(
+        ResponseTypeError,
+      );
+    });
+  });
+
   it('logs a warning and keeps the text when a 2xx body is not JSON', async () => {
     const records: LogRecord[] = [];
     const remove = addLogSink((record) => records.push(record));
