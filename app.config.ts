@@ -39,5 +39,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     lang: 'nl',
   },
-  plugins: ['expo-font', 'expo-localization', 'expo-screen-orientation', '@sentry/react-native'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-screen-orientation',
+    '@sentry/react-native',
+    // Playback goes on with the screen off through a media-playback foreground service; the
+    // app never records, so no microphone permission is asked for.
+    [
+      'expo-audio',
+      {
+        enableBackgroundPlayback: true,
+        enableBackgroundRecording: false,
+        recordAudioAndroid: false,
+        microphonePermission: false,
+      },
+    ],
+  ],
 });

@@ -3,3 +3,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-audio cannot be loaded under jest; tests offer the fake player of src/platform instead.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => {
+    throw new Error('Offer a FakeAudioPlayer through AudioPlayerProvider in tests');
+  },
+  setAudioModeAsync: () => Promise.resolve(),
+}));

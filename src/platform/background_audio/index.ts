@@ -1,36 +1,22 @@
-/** Settings of the background media session behind the player's notification. */
-export interface BackgroundAudioConfig {
-  readonly notificationChannelId: string;
-  readonly notificationChannelName: string;
-  readonly notificationIcon: string;
-  readonly ongoingWhilePlaying: boolean;
-  readonly stopForegroundWhenPaused: boolean;
-  readonly openAppOnNotificationClick: boolean;
-  readonly showBadge: boolean;
-  readonly fastForwardSeconds: number;
-  readonly rewindSeconds: number;
-  readonly preloadArtwork: boolean;
-}
+import { setAudioModeAsync } from 'expo-audio';
 
-export function backgroundAudioConfig(applicationId: string): BackgroundAudioConfig {
-  return {
-    notificationChannelId: `${applicationId}.channel.audio`,
-    notificationChannelName: 'Audio playback',
-    notificationIcon: 'mipmap/launcher_icon',
-    ongoingWhilePlaying: true,
-    stopForegroundWhenPaused: true,
-    openAppOnNotificationClick: true,
-    showBadge: false,
-    fastForwardSeconds: 10,
-    rewindSeconds: 10,
-    preloadArtwork: false,
-  };
-}
+import type { BackgroundAudioConfig } from './background_audio_config';
+
+export { backgroundAudioConfig, type BackgroundAudioConfig } from './background_audio_config';
 
 /**
- * Prepares background playback. The player seam that consumes this configuration arrives
- * with the player; until then there is no media session to prepare.
+ * Android: playback goes on in the background, also in silent mode, and takes the audio focus
+ * exclusively, so expo-audio pauses it when another app takes the focus (a call, a navigation
+ * prompt) and resumes it after a short interruption. The notification settings of the config
+ * are compiled into the patched media service (patches/), which has no way to take them from
+ * here.
  */
-export function initialiseBackgroundAudio(_config: BackgroundAudioConfig): Promise<void> {
-  return Promise.resolve();
+export async function initialiseBackgroundAudio(_config: BackgroundAudioConfig): Promise<void> {
+  await setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+    shouldRouteThroughEarpiece: false,
+    allowsRecording: false,
+  });
 }

@@ -1,0 +1,202 @@
+import type { PlayerState } from './audio_player';
+import { createSingleAudioPlayer, ExpoAudioPlayer } from './expo_audio_player';
+import type { ExpoPlayer, ExpoStatus } from './expo_status';
+import { androidStatusRules, webStatusRules } from './playback_tracker';
+
+/** Stands in for expo-audio's player: records commands, replays status updates. */
+class ScriptedExpoPlayer implements ExpoPlayer {
+  readonly commands: string[] = [];
+  paused = true;
+  private listener: ((status: ExpoStatus) => void) | undefined;
+
+  play() {
+    this.commands.push('play');
+    this.paused = false;
+  }
+  pause() {
+    this.commands.push('pause');
+    this.paused = true;
+  }
+  seekTo(seconds: number) {
+    this.commands.push(`seekTo ${seconds}`);
+    return Promise.resolve();
+  }
+  remove() {
+    this.commands.push('remove');
+  }
+  setActiveForLockScreen(active: boolean, metadata?: { title?: string; artworkUrl?: string }) {
+    this.commands.push(`lockScreen ${active} ${metadata?.title} ${metadata?.artworkUrl}`);
+  }
+  clearLockScreenControls() {
+    this.commands.push('clearLockScreen');
+  }
+  addListener(_event: 'playbackStatusUpdate', listener: (status: ExpoStatus) => void) {
+    this.listener = listener;
+    return { remove: () => (this.listener = undefined) };
+  }
+  report(status: Partial<ExpoStatus>, mediaPaused = this.paused) {
+    this.paused = mediaPaused;
+    this.listener?.({ ...base, ...status });
+  }
+}
+
+const base: ExpoStatus = {
+  currentTime: 0,
+  duration: 0,
+  playing: false,
+  playbackState: '',
+  didJustFinish: false,
+  isLoaded: true,
+  error: null,
+};
+const item = { id: '101', title: 'Even landen', artUri: 'https://x/p.png', playable: true };
+
+function setUp(rules: typeof webStatusRules) {
+  const made: ScriptedExpoPlayer[] = [];
+  const player = new ExpoAudioPlayer((url) => {
+    const expo = new ScriptedExpoPlayer();
+    expo.commands.push(`make ${url}`);
+    made.push(expo);
+    return expo;
+  }, rules);
+  const states: string[] = [];
+  player.onPlayerStateChanged(({ playing, processingState }: PlayerState) =>
+    states.push(`${playing ? 'playing' : 'paused'} ${processingState}`),
+  );
+  const positions: number[] = [];
+  player.onPositionChanged((p) => positions.push(p.inMicroseconds / 1e6));
+  const expo = () => made[made.length - 1]!;
+  return { player, made, expo, states, positions };
+}
+
+describe('the player over expo-audio, fed with the status updates each platform sends', () => {
+  test('web: loading until a length is known, buffering until the media plays, then ready', async () => {
+    const { player, expo, states, positions } = setUp(webStatusRules);
+    await player.setAudioSource('https://x/kort.wav', item);
+    await player.play();
+    expect(expo().commands).toEqual([
+      'make https://x/kort.wav',
+      'lockScreen true Even landen https://x/p.png',
+      'play',
+    ]);
+    // onplay before data, onloadeddata with a length but not yet playing, then timeupdates
+    expo().report({ playing: true });
+    expo().report({ duration: 4 });
+    expo().report({ duration: 4, currentTime: 0.27, playing: true });
+    expo().report({ duration: 4, currentTime: 0.53, playing: true });
+    expect(states).toEqual([
+      'paused loading',
+      'playing loading',
+      'playing buffering',
+      'playing ready',
+    ]);
+    expect(player.duration?.inMicroseconds).toBe(4_000_000);
+    expect(positions).toEqual([0, 0.27, 0.53]);
+  });
+
+  test('web: pause, a pause from the browser controls, completion and replay', async () => {
+    const { player, expo, states } = setUp(webStatusRules);
+    await player.setAudioSource('https://x/kort.wav', item);
+    await player.play();
+    expo().report({ duration: 4, currentTime: 1, playing: true });
+    await player.pause();
+    expo().report({ duration: 4, currentTime: 1.1 });
+    await player.play();
+    expo().report({ duration: 4, currentTime: 1.2, playing: true });
+    // the page's media session pauses the element behind the app's back
+    expo().report({ duration: 4, currentTime: 1.3 }, true);
+    expect(player.playing).toBe(false);
+    await player.play();
+    expo().report({ duration: 4, currentTime: 2, playing: true });
+    // at the end the browser pauses the element, which has ended; the flag stays set later on
+    expo().report({ duration: 4, currentTime: 4, didJustFinish: true }, true);
+    expo().report({ duration: 4, currentTime: 4, didJustFinish: true }, true);
+    expect(player.playerState).toEqual({ playing: true, processingState: 'completed' });
+    expect(states.filter((s) => s.endsWith('completed'))).toEqual(['playing completed']);
+
+    await player.seek({ inMicroseconds: 0 });
+    expect(expo().commands.slice(-2)).toEqual(['seekTo 0', 'play']);
+    expo().report({ duration: 4, currentTime: 0, playing: true });
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+    expect(states.slice(3)).toEqual([
+      'paused ready',
+      'playing ready',
+      'paused ready',
+      'playing ready',
+      'playing completed',
+      'playing ready',
+    ]);
+  });
+
+  test('android: the player’s own states; a system pause arrives as not playing once ready', async () => {
+    const { player, expo, states } = setUp(androidStatusRules);
+    await player.setAudioSource('https://x/rust.wav', item);
+    await player.play();
+    expo().report({ playbackState: 'idle' });
+    expo().report({ playbackState: 'buffering' });
+    expo().report({ playbackState: 'ready', duration: 150, playing: true });
+    expo().report({ playbackState: 'buffering', duration: 150, currentTime: 20 });
+    expo().report({ playbackState: 'ready', duration: 150, currentTime: 21, playing: true });
+    // another app takes the audio focus, or the headphones are unplugged
+    expo().report({ playbackState: 'ready', duration: 150, currentTime: 22 });
+    expect(player.playing).toBe(false);
+    await player.play();
+    expo().report({ playbackState: 'ready', duration: 150, currentTime: 149, playing: true });
+    expo().report({ playbackState: 'ended', duration: 150, currentTime: 150, didJustFinish: true });
+    expect(states).toEqual([
+      'paused loading',
+      'playing loading',
+      'playing ready',
+      'playing buffering',
+      'playing ready',
+      'paused ready',
+      'playing ready',
+      'playing completed',
+    ]);
+    // seeking to the end again is no replay
+    await player.seek({ inMicroseconds: 150_000_000 });
+    expect(expo().commands.at(-1)).toBe('seekTo 150');
+  });
+
+  test('a source that fails leaves the player idle and without length for good', async () => {
+    for (const rules of [webStatusRules, androidStatusRules]) {
+      const { player, expo } = setUp(rules);
+      await player.setAudioSource('https://x/missing.wav', item);
+      await player.play();
+      expo().report({ isLoaded: false, error: 'Playback error (code 4)' });
+      expo().report({ playbackState: 'idle' });
+      await player.play();
+      expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
+      expect(player.duration).toBeUndefined();
+    }
+  });
+
+  test('release silences the media at once, clears the lock screen and reports nothing more', async () => {
+    const { player, expo, states } = setUp(webStatusRules);
+    await player.setAudioSource('https://x/kort.wav', item);
+    await player.play();
+    const reported = states.length;
+    await player.release();
+    expo().report({ duration: 4, currentTime: 1, playing: true });
+    await player.play();
+    expect(expo().commands.slice(-3)).toEqual(['pause', 'clearLockScreen', 'remove']);
+    expect(states).toHaveLength(reported);
+  });
+
+  test('making a second player releases the first', async () => {
+    const made: ScriptedExpoPlayer[] = [];
+    const make = () => {
+      const expo = new ScriptedExpoPlayer();
+      made.push(expo);
+      return expo;
+    };
+    const first = createSingleAudioPlayer(make, webStatusRules);
+    await first.setAudioSource('https://x/a.wav', item);
+    await first.play();
+    const second = createSingleAudioPlayer(make, webStatusRules);
+    await second.setAudioSource('https://x/b.wav', item);
+    expect(made[0]!.commands.slice(-3)).toEqual(['pause', 'clearLockScreen', 'remove']);
+    expect(made[1]!.commands).not.toContain('remove');
+    await second.release();
+  });
+});

@@ -1,0 +1,31 @@
+/** The part of expo-audio's status updates that the player reads. */
+export interface ExpoStatus {
+  readonly currentTime: number;
+  readonly duration: number;
+  readonly playing: boolean;
+  /** Android: "idle", "buffering", "ready" or "ended"; always "" on the web. */
+  readonly playbackState: string;
+  readonly didJustFinish: boolean;
+  readonly isLoaded: boolean;
+  readonly error: string | null;
+}
+
+/** The part of an expo-audio player that the adapter drives. */
+export interface ExpoPlayer {
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+  remove(): void;
+  /** Web: the media element's own paused flag. */
+  readonly paused: boolean;
+  setActiveForLockScreen(
+    active: boolean,
+    metadata?: { title?: string; artworkUrl?: string },
+    options?: { showSeekForward?: boolean; showSeekBackward?: boolean },
+  ): void;
+  clearLockScreenControls(): void;
+  addListener(
+    event: 'playbackStatusUpdate',
+    listener: (status: ExpoStatus) => void,
+  ): { remove(): void };
+}
