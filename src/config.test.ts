@@ -7,6 +7,7 @@ describe('readConfig', () => {
     expect(config.firebase.projectId).toBe('demo-kalmora');
     expect(config.authEmulatorHost).toBeUndefined();
     expect(config.sentryDsn).toBeUndefined();
+    expect(config.courseUrl).toBe('https://kalmora.nl/cursus');
   });
 
   it('takes the settings it is given', () => {
@@ -15,7 +16,9 @@ describe('readConfig', () => {
       EXPO_PUBLIC_MIXPANEL_TOKEN: '0123456789abcdef0123456789ABCDEF',
       EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL: 'https://links.kalmora.test/mobiel',
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+      EXPO_PUBLIC_COURSE_URL: 'https://cursus.kalmora.test/moedvonk',
     });
+    expect(config.courseUrl).toBe('https://cursus.kalmora.test/moedvonk');
     expect(config.apiBaseUrl).toBe('https://api.kalmora.test/api');
     expect(config.emailLinkContinueUrl).toBe('https://links.kalmora.test/mobiel');
     expect(config.authEmulatorHost).toBe('127.0.0.1:9099');
@@ -29,6 +32,7 @@ describe('readConfig', () => {
     ['EXPO_PUBLIC_MIXPANEL_TOKEN', 'short'],
     ['EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL', 'https://links.kalmora.test/app'],
     ['EXPO_PUBLIC_SUPPORT_EMAIL', 'support'],
+    ['EXPO_PUBLIC_COURSE_URL', 'http://kalmora.nl/cursus'],
     ['EXPO_PUBLIC_APPLICATION_ID', 'kalmora'],
     ['EXPO_PUBLIC_AUTH_EMULATOR_HOST', 'http://127.0.0.1:9099'],
   ])('rejects %s=%s, naming the variable', (name, value) => {

@@ -4,12 +4,15 @@ import type { SvgProps } from 'react-native-svg';
 
 import glowPicture from '../../assets/images/glow.png';
 import glowBigPicture from '../../assets/images/glow_big.png';
+import idrelAccountPicture from '../../assets/images/idrel_account.png';
 import appleLogoSvg from '../../assets/svg/apple_logo.svg';
 import checkSvg from '../../assets/svg/check.svg';
 import chevronLeftSvg from '../../assets/svg/chevron_left.svg';
 import chevronRightSvg from '../../assets/svg/chevron_right.svg';
 import closeSvg from '../../assets/svg/close.svg';
+import gearSvg from '../../assets/svg/gear.svg';
 import googleLogoSvg from '../../assets/svg/google_logo.svg';
+import infoCircleSvg from '../../assets/svg/info-circle.svg';
 import kalmoraActiveSvg from '../../assets/svg/kalmora_active.svg';
 import logoSvg from '../../assets/svg/logo.svg';
 import mailboxFlagUpSvg from '../../assets/svg/mailbox-flag-up.svg';
@@ -42,7 +45,9 @@ export const SvgAssets = {
     height: 24,
   },
   close: { Svg: closeSvg, path: 'assets/svg/close.svg', width: 24, height: 24 },
+  gear: { Svg: gearSvg, path: 'assets/svg/gear.svg', width: 24, height: 24 },
   googleLogo: { Svg: googleLogoSvg, path: 'assets/svg/google_logo.svg', width: 24, height: 24 },
+  infoCircle: { Svg: infoCircleSvg, path: 'assets/svg/info-circle.svg', width: 24, height: 24 },
   kalmoraActive: {
     Svg: kalmoraActiveSvg,
     path: 'assets/svg/kalmora_active.svg',
@@ -62,4 +67,10 @@ export const SvgAssets = {
 export const PictureAssets = {
   glow: { source: glowPicture, path: 'assets/images/glow.png', width: 600, height: 460 },
   glowBig: { source: glowBigPicture, path: 'assets/images/glow_big.png', width: 600, height: 900 },
+  idrelAccount: {
+    source: idrelAccountPicture,
+    path: 'assets/images/idrel_account.png',
+    width: 696,
+    height: 420,
+  },
 } as const satisfies Record<string, PictureAsset>;

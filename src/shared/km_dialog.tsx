@@ -6,7 +6,7 @@ import { toCssColor } from '@/core/utils/color';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 
-import { usePopTopRoute } from './km_pop';
+import { useCloseDialog } from './km_modal_dialog';
 import { kmSoftShadow } from './km_soft_shadow';
 import { KMText } from './km_text';
 
@@ -19,7 +19,7 @@ export interface KMDialogProps {
 
 /** The frame of the app's dialogs: a title with a close cross above the body. */
 export function KMDialog({ title, body, onClose }: KMDialogProps) {
-  const pop = usePopTopRoute();
+  const close = useCloseDialog();
   const Close = SvgAssets.close.Svg;
   return (
     <View style={styles.dialog} accessibilityViewIsModal>
@@ -34,7 +34,7 @@ export function KMDialog({ title, body, onClose }: KMDialogProps) {
           {title}
         </KMText>
         <Pressable
-          onPress={onClose ?? pop}
+          onPress={onClose ?? close}
           accessibilityRole="button"
           accessibilityLabel={nl.close}
           hitSlop={8}

@@ -13,6 +13,8 @@ export interface KMFilledButtonProps {
   /** Without an action the button is disabled. */
   readonly onPress?: () => void;
   readonly icon?: ReactNode;
+  /** Space between an icon and the label. */
+  readonly iconGap?: number;
   /** Drawn after the label, in the label's colour of the moment. */
   readonly trailingIcon?: (color: number) => ReactNode;
 }
@@ -20,7 +22,13 @@ export interface KMFilledButtonProps {
 const look = KMTheme.themeData.filledButton;
 
 /** The theme's filled button: navy squircle, off-white label. */
-export function KMFilledButton({ label, onPress, icon, trailingIcon }: KMFilledButtonProps) {
+export function KMFilledButton({
+  label,
+  onPress,
+  icon,
+  iconGap = 8,
+  trailingIcon,
+}: KMFilledButtonProps) {
   const disabled = onPress === undefined;
   const background = disabled ? look.disabledBackgroundColor : look.backgroundColor;
   const foreground = disabled ? look.disabledForegroundColor : look.foregroundColor;
@@ -32,10 +40,10 @@ export function KMFilledButton({ label, onPress, icon, trailingIcon }: KMFilledB
         rippleColor={withOpacity(look.foregroundColor, 0.1)}
         style={[styles.button, { backgroundColor: toCssColor(background) }]}
       >
-        {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
+        {icon === undefined ? null : <View style={{ marginRight: iconGap }}>{icon}</View>}
         <KMText textStyle={withColor(look.textStyle, foreground)}>{label}</KMText>
         {trailingIcon === undefined ? null : (
-          <View style={styles.trailingIcon}>{trailingIcon(foreground)}</View>
+          <View style={{ marginLeft: iconGap }}>{trailingIcon(foreground)}</View>
         )}
       </KMPressable>
     </KMSquircle>
@@ -51,6 +59,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { marginRight: 8 },
-  trailingIcon: { marginLeft: 8 },
 });

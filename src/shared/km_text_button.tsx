@@ -11,15 +11,30 @@ export interface KMTextButtonProps {
   readonly label: string;
   readonly onPress?: () => void;
   readonly icon?: ReactNode;
+  /** Drawn after the label. */
+  readonly trailingIcon?: ReactNode;
+  /** Space between an icon and the label. */
+  readonly iconGap?: number;
   /** Another text style than the theme's, for example an extra named style. */
   readonly textStyle?: KMTextStyle;
   readonly color?: ArgbColor;
+  /** Without the theme's side insets, for links set in a column of text. */
+  readonly unpadded?: boolean;
 }
 
 const look = KMTheme.themeData.textButton;
 
 /** The theme's text button, as large as its content (no enlarged tap target). */
-export function KMTextButton({ label, onPress, icon, textStyle, color }: KMTextButtonProps) {
+export function KMTextButton({
+  label,
+  onPress,
+  icon,
+  trailingIcon,
+  iconGap = 8,
+  textStyle,
+  color,
+  unpadded = false,
+}: KMTextButtonProps) {
   const disabled = onPress === undefined;
   const base = textStyle ?? look.textStyle;
   const foreground = color ?? (textStyle ? base.color : look.foregroundColor);
@@ -28,10 +43,13 @@ export function KMTextButton({ label, onPress, icon, textStyle, color }: KMTextB
       label={label}
       onPress={onPress}
       rippleColor={withOpacity(foreground, 0.1)}
-      style={[styles.button, disabled && styles.disabled]}
+      style={[styles.button, unpadded && styles.unpadded, disabled && styles.disabled]}
     >
-      {icon === undefined ? null : <View style={styles.icon}>{icon}</View>}
+      {icon === undefined ? null : <View style={{ marginRight: iconGap }}>{icon}</View>}
       <KMText textStyle={withColor(base, foreground)}>{label}</KMText>
+      {trailingIcon === undefined ? null : (
+        <View style={{ marginLeft: iconGap }}>{trailingIcon}</View>
+      )}
     </KMPressable>
   );
 }
@@ -44,6 +62,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
   },
-  icon: { marginRight: 8 },
+  unpadded: { paddingLeft: 0, paddingRight: 0 },
   disabled: { opacity: 0.38 },
 });

@@ -25,6 +25,7 @@ import { ConcernsRepository } from '@/features/onboarding/data/concerns_reposito
 import { ConcernsService } from '@/features/onboarding/data/concerns_service';
 import { SessionCubit } from '@/features/session/cubit/session_cubit';
 import { SessionRepository } from '@/features/session/data/session_repository';
+import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
 import { disabledAnalytics } from '@/platform/analytics/analytics';
 import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
@@ -146,6 +147,9 @@ describe('configureDependencies', () => {
     }
     expect(registry.get(ErrorCubit)).toBe(registry.get(ErrorCubit));
     expect(registry.get(SessionCubit)).toBe(registry.get(SessionCubit));
+    // A screen's own state holder: new at every lookup.
+    expect(registry.get(UpdateAccountCubit)).toBeInstanceOf(UpdateAccountCubit);
+    expect(registry.get(UpdateAccountCubit)).not.toBe(registry.get(UpdateAccountCubit));
     expect(registry.isRegistered(StatusReactionsToken)).toBe(true);
 
     const authentication = registry.get(AuthenticationCubit);

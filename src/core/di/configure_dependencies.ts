@@ -9,6 +9,7 @@ import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
+import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
 
 import {
   registerAuthAndSessionRepositories,
@@ -101,4 +102,9 @@ export async function configureDependencies(
   registerSessionCubit(r);
   // 32
   r.registerSingleton(HomeCubit, () => new HomeCubit(r.get(HomeRepository)));
+  // 35
+  r.registerFactory(
+    UpdateAccountCubit,
+    () => new UpdateAccountCubit(r.get(ConcernsRepository), r.get(AuthRepository)),
+  );
 }

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { Account } from '@/features/account/data/models/account';
 import type { Category } from '@/features/category/data/models/category';
 import type { Meditation } from '@/features/listen/data/models/meditation';
 import type { MeditationVariant } from '@/features/listen/data/models/meditation_variant';
@@ -12,7 +13,8 @@ export type RootStackParamList = {
   CategoryOverviewPage: { category: Category; isNeed: boolean };
   ListenDetailsPage: { meditation: Meditation };
   ListenPage: { meditation: Meditation; imageUrl: string; variant: MeditationVariant };
-  SettingsPage: undefined;
+  /** The account as it was when the settings were opened. */
+  SettingsPage: { account: Account };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -3,10 +3,12 @@ import { render } from '@testing-library/react-native';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/core/api/http_client';
 import { JsonBodyConverter } from '@/core/api/json_body_converter';
 import { RestClient } from '@/core/api/rest_client';
+import { homeJson } from '@/core/api/testing/content_json';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { registry } from '@/core/di/service_registry';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { AuthRepository } from '@/features/authentication/data/auth_repository';
 import { AuthService } from '@/features/authentication/data/auth_service';
 import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
@@ -19,9 +21,12 @@ import { SessionCubit } from '@/features/session/cubit/session_cubit';
 import type { Clock } from '@/features/session/data/clock';
 import { DateTime } from '@/features/session/data/date_time';
 import { SessionRepository } from '@/features/session/data/session_repository';
+import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
 import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
+import { UrlOpenerProvider } from '@/platform/url_opener/context';
+import { FakeUrlOpener } from '@/platform/url_opener/fake';
 
 import { KalmoraApp } from '../kalmora_app';
 
@@ -32,7 +37,10 @@ export interface ReceivedRequest {
   readonly body: unknown;
 }
 
-/** A backend answering 200 with the route's JSON, or with a status queued for the route. */
+/**
+ * A backend answering 200 with the route's JSON (a deletion: 204 without a body), or with a
+ * status queued for the route.
+ */
 export class ScriptedBackend implements HttpClient {
   readonly received: ReceivedRequest[] = [];
   private readonly queued = new Map<string, number[]>();
@@ -54,7 +62,7 @@ export class ScriptedBackend implements HttpClient {
       route,
       body: request.body === undefined ? undefined : JSON.parse(request.body),
     });
-    const status = this.queued.get(route)?.shift() ?? 200;
+    const status = this.queued.get(route)?.shift() ?? (request.method === 'DELETE' ? 204 : 200);
     const body = status === 200 ? JSON.stringify(this.bodies[route] ?? {}) : '';
     return Promise.resolve({
       status,
@@ -87,9 +95,15 @@ export async function renderShell(options: {
   signedIn: boolean;
   /** Statuses queued per route before the shell starts. */
   answers?: Readonly<Record<string, readonly number[]>>;
+  /** Bodies of 200 answers per route, beside the concerns and a home payload. */
+  bodies?: Readonly<Record<string, unknown>>;
 }) {
   registry.reset();
-  const backend = new ScriptedBackend({ 'GET /concerns': [{ id: 1, title: 'Angst' }] });
+  const backend = new ScriptedBackend({
+    'GET /concerns': [{ id: 1, title: 'Angst' }],
+    'GET /pages/home': homeJson(),
+    ...options.bodies,
+  });
   for (const [route, statuses] of Object.entries(options.answers ?? {})) {
     backend.answer(route, ...statuses);
   }
@@ -103,31 +117,38 @@ export async function renderShell(options: {
   if (options.signedIn) store.entries.set('tokenKey', 'signed in earlier');
   const saver = new SecureStorageSaver(store);
   const errors = new ErrorCubit();
-  const authentication = await fakeAuthenticationCubit(saver, errors);
+  const authRepository = new AuthRepository(AuthService.create(client));
+  const concernsRepository = new ConcernsRepository(ConcernsService.create(client));
+  const authentication = await fakeAuthenticationCubit(saver, errors, authRepository);
+  const home = new HomeCubit(new HomeRepository(HomeService.create(client)));
   const onboarding = new OnboardingCubit(
     saver,
     { createAccountOrLogIn: () => Promise.resolve(undefined) },
-    new ConcernsRepository(ConcernsService.create(client)),
+    concernsRepository,
     () => errors,
   );
   const clock = new MinuteClock();
   registry.registerSingleton(ErrorCubit, () => errors);
   registry.registerSingleton(AuthenticationCubit, () => authentication);
   registry.registerSingleton(OnboardingCubit, () => onboarding);
-  registry.registerSingleton(
-    HomeCubit,
-    () => new HomeCubit(new HomeRepository(HomeService.create(client))),
-  );
+  registry.registerSingleton(HomeCubit, () => home);
   registry.registerLazySingleton(
     SessionCubit,
     () => new SessionCubit(new SessionRepository(AuthService.create(client)), clock),
   );
+  registry.registerFactory(
+    UpdateAccountCubit,
+    () => new UpdateAccountCubit(concernsRepository, authRepository),
+  );
 
   const lifecycle = new FakeAppLifecycle();
+  const urlOpener = new FakeUrlOpener();
   const view = await render(
     <AppLifecycleProvider lifecycle={lifecycle}>
-      <KalmoraApp />
+      <UrlOpenerProvider opener={urlOpener}>
+        <KalmoraApp />
+      </UrlOpenerProvider>
     </AppLifecycleProvider>,
   );
-  return { view, backend, lifecycle, authentication, onboarding, errors };
+  return { view, backend, lifecycle, authentication, onboarding, errors, home, urlOpener };
 }

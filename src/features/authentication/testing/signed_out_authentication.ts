@@ -27,15 +27,19 @@ const acceptingBackend: AccountRegistration = {
   deleteAccount: () => Promise.resolve(true),
 };
 
-/** An `AuthenticationCubit` over fakes, its start-up check done. */
+/**
+ * An `AuthenticationCubit` over fakes, its start-up check done; the backend accepts every
+ * registration and deletion unless another is given.
+ */
 export async function fakeAuthenticationCubit(
   saver: SecureStorageSaver,
   errors: ErrorCubit,
+  backend: AccountRegistration = acceptingBackend,
 ): Promise<AuthenticationCubit> {
   const cubit = new AuthenticationCubit(
     saver,
     new FakeFirebaseAuth(),
-    acceptingBackend,
+    backend,
     fakeAuthenticationPlatform(errors),
   );
   await cubit.initialised;

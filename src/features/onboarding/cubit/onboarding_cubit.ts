@@ -8,6 +8,7 @@ import { Cubit } from '@/core/state';
 import type { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
 import type { Concern } from '@/features/onboarding/data/models/concern';
 
+import { toggledConcerns } from './concern_selection';
 import { OnboardingPages, pageAt, pageIndex } from './onboarding_pages';
 import { OnboardingState } from './onboarding_state';
 
@@ -62,11 +63,11 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   }
 
   toggleConcern(concern: Concern): void {
-    const selected = [...this.state.selectedConcerns];
-    const index = selected.findIndex((chosen) => chosen.equals(concern));
-    if (index === -1) selected.push(concern);
-    else selected.splice(index, 1);
-    this.emit(this.state.copyWith({ selectedConcerns: selected }));
+    this.emit(
+      this.state.copyWith({
+        selectedConcerns: toggledConcerns(this.state.selectedConcerns, concern),
+      }),
+    );
   }
 
   async reset(): Promise<void> {

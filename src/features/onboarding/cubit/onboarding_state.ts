@@ -136,8 +136,10 @@ export class OnboardingState extends ValueObject implements OnboardingFields {
   }
 }
 
-/** Whether the current page is complete enough to go on. */
-export function isEnabled(state: OnboardingState): boolean {
+/** Whether the current page is complete enough to go on (also for the account update). */
+export function isEnabled(
+  state: Pick<OnboardingState, 'currentPage' | 'name' | 'selectedConcerns'>,
+): boolean {
   switch (state.currentPage) {
     case OnboardingPages.welcome:
       return state.name !== '';

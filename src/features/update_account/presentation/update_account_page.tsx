@@ -1,5 +1,113 @@
-import { KMPlaceholderPage } from '@/shared/km_placeholder_page';
+import { StyleSheet, View } from 'react-native';
 
-export function UpdateAccountPage(_props: { onRegistered: () => Promise<void> }) {
-  return <KMPlaceholderPage title="Account bijwerken" />;
+import { registry } from '@/core/di/service_registry';
+import { Logger } from '@/core/logging';
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state';
+import { OnboardingPages } from '@/features/onboarding/cubit/onboarding_pages';
+import { isEnabled } from '@/features/onboarding/cubit/onboarding_state';
+import {
+  FlowBackButton,
+  FlowForwardButton,
+} from '@/features/onboarding/presentation/widgets/flow_buttons';
+import { FlowFrame } from '@/features/onboarding/presentation/widgets/flow_frame';
+import { HelpRequestPage } from '@/features/onboarding/presentation/widgets/help_request_page';
+import { OnboardingPager } from '@/features/onboarding/presentation/widgets/onboarding_pager';
+import { WelcomePage } from '@/features/onboarding/presentation/widgets/welcome_page';
+import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
+import { nl } from '@/l10n/nl';
+import { KMProgressIndicator } from '@/shared/km_progress_indicator';
+
+const log = new Logger('UpdateAccountPage');
+
+export interface UpdateAccountPageProps {
+  /** Runs after each state that says the registration went through. */
+  readonly onRegistered: () => Promise<void>;
 }
+
+/** Asks a signed-in user whose account still needs them for a name and concerns, and saves them. */
+export function UpdateAccountPage({ onRegistered }: UpdateAccountPageProps) {
+  const cubit = useOwnedCubit(() => {
+    const created = registry.get(UpdateAccountCubit);
+    created.getConcerns().catch((error: unknown) => {
+      log.severe('Loading the concerns failed', error);
+    });
+    return created;
+  });
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (next) => {
+    if (next.isRegistered) {
+      onRegistered().catch((error: unknown) => {
+        log.severe('Reloading the home page after the update failed', error);
+      });
+    }
+  });
+
+  const onWelcome = state.currentPage === OnboardingPages.welcome;
+  return (
+    <FlowFrame
+      header={<View style={styles.flex} />}
+      pageArea={(height) =>
+        state.availableConcerns.length === 0 ? (
+          <View style={[styles.centre, { height }]}>
+            <KMProgressIndicator size="large" accessibilityLabel={nl.loading} />
+          </View>
+        ) : (
+          <OnboardingPager controller={state.pageController} height={height}>
+            <View style={styles.page}>
+              <WelcomePage
+                name={state.name}
+                isRegistering
+                onSubmitted={() => {
+                  if (isEnabled(cubit.state)) cubit.nextPage();
+                }}
+                onNameChanged={(name) => {
+                  cubit.setName(name);
+                }}
+              />
+            </View>
+            <View style={styles.page}>
+              <HelpRequestPage
+                availableConcerns={state.availableConcerns}
+                selectedConcerns={state.selectedConcerns}
+                onToggle={(concern) => {
+                  cubit.toggleConcern(concern);
+                }}
+              />
+            </View>
+          </OnboardingPager>
+        )
+      }
+      leading={
+        onWelcome ? undefined : (
+          <FlowBackButton
+            onPress={() => {
+              cubit.previousPage();
+            }}
+          />
+        )
+      }
+      trailing={
+        onWelcome ? (
+          <FlowForwardButton
+            label={nl.onboardingNext}
+            onPress={
+              isEnabled(state)
+                ? () => {
+                    cubit.nextPage();
+                  }
+                : undefined
+            }
+          />
+        ) : state.canSave ? (
+          <FlowForwardButton label={nl.updateAccountSave} onPress={() => void cubit.register()} />
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, paddingHorizontal: 24 },
+});

@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { config } from '@/config';
 import { boldBodyLarge, KMTheme, underlinedClickableTextStyle } from '@/core/theming';
@@ -7,6 +7,7 @@ import { nl } from '@/l10n/nl';
 import { useUrlOpener } from '@/platform/url_opener/context';
 import { KMDialog } from '@/shared/km_dialog';
 import { KMFilledButton } from '@/shared/km_filled_button';
+import { KMModalDialog } from '@/shared/km_modal_dialog';
 import { KMSecondaryButton } from '@/shared/km_secondary_button';
 import { KMText } from '@/shared/km_text';
 
@@ -17,8 +18,6 @@ export interface NoEmailDialogProps {
   /** Closes the dialog without any action: the cross, a tap outside, the back key. */
   readonly onClose: () => void;
 }
-
-const barrierColor = '#0000008a';
 
 /** Help for a user whose sign-in mail did not arrive, over the page as a modal dialog. */
 export function NoEmailDialog({ email, onResend, onChangeEmail, onClose }: NoEmailDialogProps) {
@@ -53,25 +52,13 @@ export function NoEmailDialog({ email, onResend, onChangeEmail, onClose }: NoEma
     </ScrollView>
   );
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
-      <View style={styles.barrier}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          testID="no-email-dialog-barrier"
-        />
-        <View style={styles.place}>
-          <KMDialog title={nl.noEmailTitle} body={body} onClose={onClose} />
-        </View>
-      </View>
-    </Modal>
+    <KMModalDialog onDismiss={onClose} barrierTestID="no-email-dialog-barrier">
+      <KMDialog title={nl.noEmailTitle} body={body} />
+    </KMModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'center', backgroundColor: barrierColor },
-  place: { marginHorizontal: 40, marginVertical: 24 },
   // 16 between the items; with the extra gap, 32 above the first button.
   content: { rowGap: 16 },
   pointer: { cursor: 'pointer' },

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KMTheme } from '@/core/theming';
+import { Gap } from '@/core/utils/margins';
+import { nl } from '@/l10n/nl';
+import { KMDialog } from '@/shared/km_dialog';
+import { KMFilledButton } from '@/shared/km_filled_button';
+import { useCloseDialog } from '@/shared/km_modal_dialog';
+import { KMSecondaryButton } from '@/shared/km_secondary_button';
+import { KMText } from '@/shared/km_text';
+
+export interface ConfirmationDialogProps {
+  /** The dialog's title and the confirm button's label. */
+  readonly actionLabel: string;
+  /** Runs on confirmation; the dialog stays open while it runs. */
+  readonly action: () => void;
+  readonly question: string;
+}
+
+/** Asks before an account action; "annuleren" and the cross close it without effect. */
+export function ConfirmationDialog({ actionLabel, action, question }: ConfirmationDialogProps) {
+  const close = useCloseDialog();
+  return (
+    <KMDialog
+      title={actionLabel}
+      body={
+        <View style={styles.column}>
+          <KMText textStyle={KMTheme.textTheme.displaySmall}>{question}</KMText>
+          <Gap height={32} />
+          <KMFilledButton label={nl.cancel} onPress={close} />
+          <Gap height={16} />
+          <View style={styles.start}>
+            <KMSecondaryButton label={actionLabel} onPress={action} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  start: { alignSelf: 'flex-start' },
+});
