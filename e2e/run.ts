@@ -44,6 +44,7 @@ async function main(): Promise<number> {
     const devBackend = await startDevBackend({
       port: backendPort,
       authEmulatorHost: `${host}:${authPort}`,
+      webOrigin: `http://${host}:${webPort}`,
     });
     stoppers.push(devBackend.close);
     const web = await startStaticServer(outputDir, webPort, host);

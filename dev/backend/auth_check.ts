@@ -4,6 +4,7 @@ import { getAuth } from 'firebase-admin/auth';
 export interface TokenUser {
   uid: string;
   email: string;
+  emailVerified: boolean;
 }
 
 export type TokenResult =
@@ -30,7 +31,14 @@ export class TokenVerifier {
     if (!m?.[1]) return { ok: false, reason: 'missing' };
     try {
       const decoded = await getAuth(this.app).verifyIdToken(m[1]);
-      return { ok: true, user: { uid: decoded.uid, email: decoded.email ?? '' } };
+      return {
+        ok: true,
+        user: {
+          uid: decoded.uid,
+          email: decoded.email ?? '',
+          emailVerified: decoded.email_verified === true,
+        },
+      };
     } catch {
       return { ok: false, reason: 'invalid' };
     }

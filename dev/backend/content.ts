@@ -50,6 +50,8 @@ export interface Fixture {
   themes: FixtureCategory[];
   help: FixtureCategory;
   home: { featured_track: number; featured_category: number };
+  /** Addresses with an account that was never registered: signing in shows the account update. */
+  accounts_needing_onboarding: string[];
 }
 
 export const fixture: Fixture = fixtureJson;

@@ -84,7 +84,7 @@ export function apiRoutes(options: ApiOptions): Hono<ApiEnv> {
     c.set('tokenUser', result.user);
     const isRegistration = c.req.method === 'POST' && c.req.path === '/api/auth/register';
     if (!isRegistration) {
-      const user = store.user(result.user.uid);
+      const user = store.userForToken(result.user);
       if (!user) {
         return errorResponse(
           401,

@@ -9,8 +9,10 @@ import { TokenVerifier } from './auth_check';
 import { Content, fixture } from './content';
 import { Control, controlRoutes, scriptingMiddleware, type Env } from './control';
 import { errorResponse, errorTypes, notFound } from './errors';
+import { Mailbox, mailboxRoutes } from './mailbox';
 import { calmWav, gradientPng, lineIconSvg, parseRange } from './media';
 import { apiRoutes } from './routes';
+import { fetchSignInLinks } from './sign_in_links';
 import { Store } from './store';
 
 export interface DevBackendOptions {
@@ -22,6 +24,8 @@ export interface DevBackendOptions {
   projectId?: string;
   /** Lowest accepted "x-application-version"; undefined accepts every version. */
   minAppVersion?: string;
+  /** Origin of the web app that the mailbox's sign-in links open. */
+  webOrigin?: string;
 }
 
 export interface DevBackend {
@@ -119,12 +123,16 @@ function mediaRoutes(): Hono<Env> {
 /** Starts the dev backend on 127.0.0.1 and resolves once it listens. */
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const host = options.host ?? '127.0.0.1';
-  const store = new Store();
+  const projectId = options.projectId ?? 'demo-kalmora';
+  const emulatorHost =
+    options.authEmulatorHost ?? setting('DEV_AUTH_EMULATOR_HOST') ?? '127.0.0.1:9099';
+  const store = new Store(fixture.accounts_needing_onboarding);
   const control = new Control();
-  const tokens = new TokenVerifier(
-    options.projectId ?? 'demo-kalmora',
-    options.authEmulatorHost ?? setting('DEV_AUTH_EMULATOR_HOST') ?? '127.0.0.1:9099',
-  );
+  const tokens = new TokenVerifier(projectId, emulatorHost);
+  const mailbox = new Mailbox({
+    readLinks: () => fetchSignInLinks(`http://${emulatorHost}`, projectId),
+    webOrigin: options.webOrigin ?? setting('DEV_WEB_ORIGIN') ?? 'http://127.0.0.1:8081',
+  });
   let content: Content | undefined;
   const currentContent = (): Content => {
     if (!content) throw new Error('the backend is not listening yet');
@@ -150,6 +158,8 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       maxAge: 600,
     }),
   );
+  // the stack's own tool, ahead of the request log and the scripted answers
+  app.route('/__dev', mailboxRoutes(mailbox, `http://${emulatorHost}`));
   app.use('*', scriptingMiddleware(control));
   app.route(
     '/__control',

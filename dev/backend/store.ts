@@ -30,13 +30,36 @@ export interface StoreSnapshot {
 
 export class Store {
   private users = new Map<string, UserRecord>();
+  // lower-case addresses whose account exists without a registration; they survive a reset
+  private readonly unregisteredAccounts: Set<string>;
   private sessions: SessionRecord[] = [];
   private ratings: RatingRecord[] = [];
   // uids and e-mail addresses (lower case) that tests marked as still needing onboarding
   private onboardingMarks = new Set<string>();
 
+  constructor(accountsNeedingOnboarding: readonly string[] = []) {
+    this.unregisteredAccounts = new Set(accountsNeedingOnboarding.map((e) => e.toLowerCase()));
+  }
+
   user(uid: string): UserRecord | undefined {
     return this.users.get(uid);
+  }
+
+  /**
+   * The user of a verified token: the registered one, or, at the first sign-in to an account
+   * that exists without a registration, a record with no name and no concerns.
+   */
+  userForToken(token: {
+    uid: string;
+    email: string;
+    emailVerified: boolean;
+  }): UserRecord | undefined {
+    const known = this.users.get(token.uid);
+    if (known || !token.emailVerified) return known;
+    if (!this.unregisteredAccounts.has(token.email.toLowerCase())) return undefined;
+    const user: UserRecord = { uid: token.uid, email: token.email, name: '', concernIds: [] };
+    this.users.set(user.uid, user);
+    return user;
   }
 
   register(user: UserRecord): void {

@@ -162,13 +162,18 @@ export async function startAuthEmulator(port = 9099): Promise<Started> {
   };
 }
 
-export async function startBackendProcess(port: number, authPort: number): Promise<Started> {
+export async function startBackendProcess(
+  port: number,
+  authPort: number,
+  webPort: number,
+): Promise<Started> {
   const started = startProcess(
     'backend',
     [join(root, 'node_modules/tsx/dist/cli.mjs'), 'dev/backend/main.ts'],
     {
       DEV_BACKEND_PORT: String(port),
       DEV_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
+      DEV_WEB_ORIGIN: `http://${host}:${webPort}`,
     },
   );
   await waitForHttp(`http://${host}:${port}/api/concerns`, 'the dev backend', started.child);

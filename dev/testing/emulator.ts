@@ -1,4 +1,7 @@
 /** Helpers that talk to the Firebase Auth emulator's REST API, for tests of the dev stack. */
+import { fetchSignInLinks, type SignInLink } from '../backend/sign_in_links';
+
+export type { SignInLink };
 
 export const projectId = 'demo-kalmora';
 
@@ -11,13 +14,6 @@ export interface EmulatorUser {
   email: string;
   idToken: string;
   refreshToken: string;
-}
-
-export interface SignInLink {
-  email: string;
-  oobCode: string;
-  oobLink: string;
-  requestType: string;
 }
 
 async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
@@ -82,15 +78,16 @@ export async function sendSignInLink(email: string, continueUrl: string): Promis
   });
 }
 
-/** The out-of-band codes the emulator holds, oldest first; only sign-in links, optionally for one address. */
+/** Follows a sign-in link as the app does; the link is used up afterwards. */
+export async function signInWithEmailLink(email: string, oobCode: string): Promise<EmulatorUser> {
+  return toUser(await post('accounts:signInWithEmailLink', { email, oobCode }));
+}
+
+/** The unused sign-in links the emulator holds, oldest first, optionally for one address. */
 export async function readSignInLinks(email?: string): Promise<SignInLink[]> {
-  const response = await fetch(`${emulatorOrigin()}/emulator/v1/projects/${projectId}/oobCodes`);
-  if (!response.ok) throw new Error(`emulator oobCodes: ${response.status}`);
-  const { oobCodes } = (await response.json()) as { oobCodes?: SignInLink[] };
-  return (oobCodes ?? []).filter(
-    (code) =>
-      code.requestType === 'EMAIL_SIGNIN' &&
-      (email === undefined || code.email.toLowerCase() === email.toLowerCase()),
+  const links = await fetchSignInLinks(emulatorOrigin(), projectId);
+  return links.filter(
+    (code) => email === undefined || code.email.toLowerCase() === email.toLowerCase(),
   );
 }
 

@@ -1,0 +1,153 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { NONCE, secureHeaders, type SecureHeadersVariables } from 'hono/secure-headers';
+
+import type { Env } from './control';
+import { mailboxPage } from './mailbox_page';
+import type { SignInLink } from './sign_in_links';
+
+type MailboxEnv = Env & { Variables: SecureHeadersVariables };
+
+/** One sign-in e-mail as the mailbox shows it. */
+export interface MailboxMessage {
+  /** Counts up in the order the mailbox first saw the e-mails. */
+  id: number;
+  email: string;
+  /** When the mailbox first saw the e-mail (the emulator keeps no time). */
+  sentAt: string;
+  /** The app opened at <web origin>/mobiel with the link's query, as the web build takes it. */
+  link: string;
+  /** The link has been used (or the emulator forgot it): it no longer signs anyone in. */
+  used: boolean;
+}
+
+export interface MailboxOptions {
+  /** Reads the emulator's unused sign-in links, oldest first. */
+  readLinks: () => Promise<SignInLink[]>;
+  /** Origin of the web app the links open, e.g. http://127.0.0.1:8081. */
+  webOrigin: string;
+  /** How many e-mails it remembers; older ones are dropped. */
+  capacity?: number;
+  now?: () => Date;
+}
+
+/** The dev mailbox: what the Auth emulator has "sent", newest first. */
+export class Mailbox {
+  // by one-time code, in the order first seen
+  private readonly seen = new Map<string, MailboxMessage>();
+  private nextId = 1;
+  private readonly webOrigin: string;
+
+  constructor(private readonly options: MailboxOptions) {
+    this.webOrigin = new URL(options.webOrigin).origin;
+  }
+
+  async messages(): Promise<MailboxMessage[]> {
+    const links = await this.options.readLinks();
+    const unused = new Set(links.map((link) => link.oobCode));
+    const sentAt = (this.options.now?.() ?? new Date()).toISOString();
+    for (const link of links) {
+      if (this.seen.has(link.oobCode)) continue;
+      this.seen.set(link.oobCode, {
+        id: this.nextId++,
+        email: link.email,
+        sentAt,
+        link: `${this.webOrigin}/mobiel${new URL(link.oobLink).search}`,
+        used: false,
+      });
+    }
+    for (const [code, message] of this.seen) {
+      if (!unused.has(code)) message.used = true;
+    }
+    const capacity = this.options.capacity ?? 100;
+    for (const code of [...this.seen.keys()].slice(0, Math.max(0, this.seen.size - capacity))) {
+      this.seen.delete(code);
+    }
+    return [...this.seen.values()].reverse().map((message) => ({ ...message }));
+  }
+}
+
+const loopbackAddresses = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const loopbackHostnames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function loopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  try {
+    const url = new URL(`http://${host}`);
+    return loopbackHostnames.has(url.hostname) && url.host === host.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The page shows working one-time sign-in links, so only this machine's browser may read it:
+ * a loopback peer, a loopback Host (no DNS rebinding) and no Origin but the page's own (no
+ * other local web page reading it through the API's CORS).
+ */
+function ownPagesOnly(): MiddlewareHandler<MailboxEnv> {
+  return async (c, next) => {
+    const remote = c.env.incoming.socket.remoteAddress ?? '';
+    const host = c.req.header('host');
+    const origin = c.req.header('origin');
+    if (!loopbackAddresses.has(remote) || !loopbackHost(host)) {
+      return c.text('The mailbox answers on loopback only.', 403);
+    }
+    if (origin !== undefined && origin !== `http://${host?.toLowerCase() ?? ''}`) {
+      return c.text('The mailbox refuses other origins.', 403);
+    }
+    await next();
+  };
+}
+
+/** GET /mailbox (the page) and GET /mailbox/messages (JSON), to be mounted under /__dev. */
+export function mailboxRoutes(mailbox: Mailbox, emulatorOrigin: string): Hono<MailboxEnv> {
+  const routes = new Hono<MailboxEnv>();
+  routes.use('/mailbox/*', ownPagesOnly());
+  routes.use('/mailbox', ownPagesOnly());
+  routes.use('*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+  });
+  routes.use(
+    '/mailbox',
+    secureHeaders({
+      contentSecurityPolicy: {
+        defaultSrc: ["'none'"],
+        scriptSrc: [NONCE],
+        styleSrc: [NONCE],
+        connectSrc: ["'self'"],
+        baseUri: ["'none'"],
+        formAction: ["'none'"],
+        frameAncestors: ["'none'"],
+      },
+      referrerPolicy: 'no-referrer',
+    }),
+  );
+
+  const read = async (): Promise<MailboxMessage[] | undefined> => {
+    try {
+      return await mailbox.messages();
+    } catch {
+      return undefined;
+    }
+  };
+
+  routes.get('/mailbox', async (c) => {
+    const messages = await read();
+    const page = mailboxPage({
+      messages,
+      emulatorOrigin,
+      nonce: c.get('secureHeadersNonce') ?? '',
+    });
+    return c.html(page, messages ? 200 : 502);
+  });
+
+  routes.get('/mailbox/messages', async (c) => {
+    const messages = await read();
+    if (!messages)
+      return c.json({ error: `the Auth emulator does not answer at ${emulatorOrigin}` }, 502);
+    return c.json(messages);
+  });
+
+  return routes;
+}
