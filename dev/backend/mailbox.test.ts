@@ -94,7 +94,7 @@ describe('the dev mailbox', () => {
       ['another local origin', { host: own, origin: 'http://127.0.0.1:8081' }, 403],
       ['a foreign origin', { host: own, origin: 'https://evil.example' }, 403],
     ];
-    for (const path of ['/__dev/mailbox', '/__dev/mailbox/messages']) {
+    for (const path of ['/__dev/mailbox', '/__dev/mailbox/list', '/__dev/mailbox/messages']) {
       for (const [what, headers, status] of cases) {
         const response = await get(`${url()}${path}`, headers);
         expect([path, what, response.status]).toEqual([path, what, status]);

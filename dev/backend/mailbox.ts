@@ -2,7 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { NONCE, secureHeaders, type SecureHeadersVariables } from 'hono/secure-headers';
 
 import type { Env } from './control';
-import { mailboxPage } from './mailbox_page';
+import { mailboxList, mailboxPage } from './mailbox_page';
 import type { SignInLink } from './sign_in_links';
 
 type MailboxEnv = Env & { Variables: SecureHeadersVariables };
@@ -99,30 +99,30 @@ function ownPagesOnly(): MiddlewareHandler<MailboxEnv> {
   };
 }
 
-/** GET /mailbox (the page) and GET /mailbox/messages (JSON), to be mounted under /__dev. */
+/**
+ * GET /mailbox (the page), /mailbox/list (the page's list, for its refresh) and
+ * /mailbox/messages (JSON), to be mounted under /__dev.
+ */
 export function mailboxRoutes(mailbox: Mailbox, emulatorOrigin: string): Hono<MailboxEnv> {
   const routes = new Hono<MailboxEnv>();
-  routes.use('/mailbox/*', ownPagesOnly());
-  routes.use('/mailbox', ownPagesOnly());
-  routes.use('*', async (c, next) => {
+  const guard = ownPagesOnly();
+  const headers = secureHeaders({
+    contentSecurityPolicy: {
+      defaultSrc: ["'none'"],
+      scriptSrc: [NONCE],
+      styleSrc: [NONCE],
+      connectSrc: ["'self'"],
+      baseUri: ["'none'"],
+      formAction: ["'none'"],
+      frameAncestors: ["'none'"],
+    },
+    referrerPolicy: 'no-referrer',
+  });
+  const noStore: MiddlewareHandler<MailboxEnv> = async (c, next) => {
     await next();
     c.header('Cache-Control', 'no-store');
-  });
-  routes.use(
-    '/mailbox',
-    secureHeaders({
-      contentSecurityPolicy: {
-        defaultSrc: ["'none'"],
-        scriptSrc: [NONCE],
-        styleSrc: [NONCE],
-        connectSrc: ["'self'"],
-        baseUri: ["'none'"],
-        formAction: ["'none'"],
-        frameAncestors: ["'none'"],
-      },
-      referrerPolicy: 'no-referrer',
-    }),
-  );
+  };
+  for (const path of ['/mailbox', '/mailbox/*']) routes.use(path, guard, headers, noStore);
 
   const read = async (): Promise<MailboxMessage[] | undefined> => {
     try {
@@ -140,6 +140,11 @@ export function mailboxRoutes(mailbox: Mailbox, emulatorOrigin: string): Hono<Ma
       nonce: c.get('secureHeadersNonce') ?? '',
     });
     return c.html(page, messages ? 200 : 502);
+  });
+
+  routes.get('/mailbox/list', async (c) => {
+    const messages = await read();
+    return c.html(mailboxList({ messages, emulatorOrigin }), messages ? 200 : 502);
   });
 
   routes.get('/mailbox/messages', async (c) => {

@@ -11,17 +11,15 @@ export interface MailboxPageInput {
 
 export const refreshSeconds = 2;
 
-// Swaps in a fresh copy of <main> when it changed; the page is rendered (and escaped) on the
-// server only, so nothing here builds markup.
+// Swaps in the fresh list when it changed; the list is rendered (and escaped) on the server
+// only, so nothing here builds markup.
 const refreshScript = `
 setInterval(async () => {
   try {
-    const response = await fetch(location.href, { cache: 'no-store' });
-    const fresh = new DOMParser()
-      .parseFromString(await response.text(), 'text/html')
-      .querySelector('main');
+    const response = await fetch(location.pathname + '/list', { cache: 'no-store' });
+    const fresh = new DOMParser().parseFromString(await response.text(), 'text/html').body;
     const current = document.querySelector('main');
-    if (fresh && current && fresh.innerHTML !== current.innerHTML) current.replaceWith(fresh);
+    if (current && fresh.innerHTML !== current.innerHTML) current.replaceChildren(...fresh.childNodes);
   } catch {
     // the backend is restarting; try again at the next tick
   }
@@ -63,7 +61,8 @@ function entry(message: MailboxMessage) {
   </li>`;
 }
 
-function body({ messages, emulatorOrigin }: MailboxPageInput) {
+/** What <main> holds: the e-mails, or why there are none. */
+export function mailboxList({ messages, emulatorOrigin }: Omit<MailboxPageInput, 'nonce'>) {
   if (!messages) {
     return html`<p class="notice problem" role="alert">
       The Auth emulator does not answer at ${emulatorOrigin}. Is the dev stack running?
@@ -101,7 +100,7 @@ export function mailboxPage(input: MailboxPageInput) {
             itself; each link signs in once.
           </p>
         </header>
-        <main>${body(input)}</main>
+        <main>${mailboxList(input)}</main>
         <script nonce="${input.nonce}">
           ${raw(refreshScript)};
         </script>

@@ -17,6 +17,8 @@ export interface AppSession {
   consoleErrors: string[];
   /** Opens a path of the app (default "/") and waits until the page has loaded. */
   open: (path?: string) => Promise<void>;
+  /** Another tab of the same browser (shared storage); its errors count as the app's. */
+  newTab: () => Promise<Page>;
 }
 
 let browser: Promise<Browser> | undefined;
@@ -41,29 +43,41 @@ export async function withApp(
   const { appUrl, resultsDir } = e2eStack();
   // a phone-sized portrait viewport
   const context = await (await browser).newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  const consoleLines: string[] = [];
+  const consoleErrors: string[] = [];
+  const tabs: Page[] = [];
+  const watched = async (): Promise<Page> => {
+    const tab = await context.newPage();
+    tabs.push(tab);
+    tab.on('pageerror', (error) => pageErrors.push(error));
+    tab.on('console', (message) => {
+      consoleLines.push(`${message.type()}: ${message.text()}`);
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    return tab;
+  };
+  const page = await watched();
   const session: AppSession = {
     page,
     context,
-    pageErrors: [],
-    console: [],
-    consoleErrors: [],
+    pageErrors,
+    console: consoleLines,
+    consoleErrors,
     open: async (path = '/') => {
       await page.goto(new URL(path, appUrl).toString(), { waitUntil: 'load' });
     },
+    newTab: watched,
   };
-  page.on('pageerror', (error) => session.pageErrors.push(error));
-  page.on('console', (message) => {
-    const line = `${message.type()}: ${message.text()}`;
-    session.console.push(line);
-    if (message.type() === 'error') session.consoleErrors.push(message.text());
-  });
   try {
     await body(session);
   } catch (error) {
     mkdirSync(resultsDir, { recursive: true });
     const base = join(resultsDir, fileName(name));
-    await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+    for (const [i, tab] of tabs.entries()) {
+      const path = i === 0 ? `${base}.png` : `${base}.tab${i + 1}.png`;
+      await tab.screenshot({ path, fullPage: true }).catch(() => undefined);
+    }
     const errors = session.pageErrors.map((e) => `pageerror: ${e.stack ?? e.message}`);
     writeFileSync(`${base}.console.txt`, [...session.console, ...errors].join('\n') + '\n');
     throw error;

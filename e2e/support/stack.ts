@@ -4,6 +4,8 @@ import { setting } from '../../dev/env';
 export interface E2eStack {
   appUrl: string;
   backendUrl: string;
+  /** The dev mailbox page, where the sign-in e-mails show up. */
+  mailboxUrl: string;
   resultsDir: string;
 }
 
@@ -15,5 +17,10 @@ export function e2eStack(): E2eStack {
       'E2E_APP_URL and E2E_BACKEND_URL are not set: run the tests with `npm run test:e2e`',
     );
   }
-  return { appUrl, backendUrl, resultsDir: setting('E2E_RESULTS_DIR') ?? 'e2e-results' };
+  return {
+    appUrl,
+    backendUrl,
+    mailboxUrl: `${backendUrl}/__dev/mailbox`,
+    resultsDir: setting('E2E_RESULTS_DIR') ?? 'e2e-results',
+  };
 }
