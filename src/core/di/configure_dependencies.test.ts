@@ -9,15 +9,18 @@ import { AuthenticationState } from '@/features/authentication/cubit/authenticat
 import { AuthRepository } from '@/features/authentication/data/auth_repository';
 import { AuthService } from '@/features/authentication/data/auth_service';
 import { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
+import { CategoryCubit } from '@/features/category/cubit/category_cubit';
 import { CategoryRepository } from '@/features/category/data/category_repository';
 import { CategoryService } from '@/features/category/data/category_service';
 import { NeedRepository } from '@/features/category/data/need_repository';
 import { NeedService } from '@/features/category/data/need_service';
 import { FeedbackRepository } from '@/features/feedback/data/feedback_repository';
+import { HelpCubit } from '@/features/help/cubit/help_cubit';
 import { HelpRepository } from '@/features/help/data/help_repository';
 import { HelpService } from '@/features/help/data/help_service';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
+import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { ListenRepository } from '@/features/listen/data/listen_repository';
 import { TrackService } from '@/features/listen/data/track_service';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
@@ -151,6 +154,17 @@ describe('configureDependencies', () => {
     expect(registry.get(UpdateAccountCubit)).toBeInstanceOf(UpdateAccountCubit);
     expect(registry.get(UpdateAccountCubit)).not.toBe(registry.get(UpdateAccountCubit));
     expect(registry.isRegistered(StatusReactionsToken)).toBe(true);
+
+    // The screens' own state holders are new at every lookup.
+    const screenCubits: (new (...args: never[]) => unknown)[] = [
+      CategoryCubit,
+      LibraryCubit,
+      HelpCubit,
+    ];
+    for (const screenCubit of screenCubits) {
+      expect(registry.get(screenCubit)).toBeInstanceOf(screenCubit);
+      expect(registry.get(screenCubit)).not.toBe(registry.get(screenCubit));
+    }
 
     const authentication = registry.get(AuthenticationCubit);
     await authentication.initialised;

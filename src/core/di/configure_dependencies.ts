@@ -5,8 +5,14 @@ import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthRepository } from '@/features/authentication/data/auth_repository';
 import { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
+import { CategoryCubit } from '@/features/category/cubit/category_cubit';
+import { CategoryRepository } from '@/features/category/data/category_repository';
+import { NeedRepository } from '@/features/category/data/need_repository';
+import { HelpCubit } from '@/features/help/cubit/help_cubit';
+import { HelpRepository } from '@/features/help/data/help_repository';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
+import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
@@ -102,9 +108,23 @@ export async function configureDependencies(
   registerSessionCubit(r);
   // 32
   r.registerSingleton(HomeCubit, () => new HomeCubit(r.get(HomeRepository)));
+  // 33, 34: each screen that asks gets its own.
+  r.registerFactory(
+    CategoryCubit,
+    () => new CategoryCubit(r.get(NeedRepository), r.get(CategoryRepository)),
+  );
+  r.registerFactory(
+    LibraryCubit,
+    () => new LibraryCubit(r.get(NeedRepository), r.get(CategoryRepository)),
+  );
   // 35
   r.registerFactory(
     UpdateAccountCubit,
     () => new UpdateAccountCubit(r.get(ConcernsRepository), r.get(AuthRepository)),
+  );
+  // 36
+  r.registerFactory(
+    HelpCubit,
+    () => new HelpCubit(r.get(HelpRepository), r.get(CategoryRepository)),
   );
 }
