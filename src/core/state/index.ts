@@ -1,5 +1,11 @@
 export { Cubit, type Listener } from './cubit';
-export { CubitProvider, useCubit, useOwnedCubit } from './cubit_provider';
+export {
+  CubitProvider,
+  LazyCubit,
+  useCubit,
+  useOwnedCubit,
+  useOwnedLazyCubit,
+} from './cubit_provider';
 export {
   ValueObject,
   deepEquals,
