@@ -33,9 +33,16 @@ async function openOnboarding(app: AppSession): Promise<void> {
   await button(app, 'registreer').waitFor({ timeout: 20_000 });
 }
 
-/** The signed-in root is shown and the onboarding screen has gone. */
-async function expectSignedIn(app: AppSession): Promise<void> {
-  await heading(app, nl.signedInPlaceholder).waitFor({ timeout: 20_000 });
+/**
+ * The signed-in root is shown and the onboarding screen has gone: the tabs for a registered
+ * account, the account update for one that still needs onboarding.
+ */
+async function expectSignedIn(app: AppSession, root: 'tabs' | 'account update'): Promise<void> {
+  await heading(app, 'Open je mail op mobiel').waitFor({ state: 'detached', timeout: 20_000 });
+  await app.page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 20_000 });
+  const homeTab = app.page.getByRole('tab', { name: nl.tabHome, exact: true });
+  if (root === 'tabs') await homeTab.waitFor();
+  else assert.equal(await homeTab.count(), 0);
   assert.equal(await app.page.getByRole('button', { name: 'terug' }).count(), 0);
 }
 
@@ -76,7 +83,7 @@ appTest('a new user signs up with a name, two concerns and a sign-in link', asyn
   await screenshot(app, '5_open_mail');
 
   await deliverSignInLink(app, email);
-  await expectSignedIn(app);
+  await expectSignedIn(app, 'tabs');
   await screenshot(app, '6_signed_in');
   // the one-time code does not stay in the address bar
   assert.equal(new URL(app.page.url()).searchParams.has('oobCode'), false);
@@ -109,7 +116,8 @@ appTest('a returning user logs in with a sign-in link, without a registration', 
   await requestLink(app, email, 'log in');
 
   await deliverSignInLink(app, email);
-  await expectSignedIn(app);
+  // never registered, so the account still needs onboarding
+  await expectSignedIn(app, 'account update');
   assert.equal((await backend().requests(REGISTER)).length, registrationsBefore);
   assert.deepEqual(app.pageErrors, []);
   assert.deepEqual(app.consoleErrors, []);

@@ -12,11 +12,19 @@ import chevronRightSvg from '../../assets/svg/chevron_right.svg';
 import closeSvg from '../../assets/svg/close.svg';
 import gearSvg from '../../assets/svg/gear.svg';
 import googleLogoSvg from '../../assets/svg/google_logo.svg';
+import helpActiveSvg from '../../assets/svg/help_active.svg';
+import helpInactiveSvg from '../../assets/svg/help_inactive.svg';
 import infoCircleSvg from '../../assets/svg/info-circle.svg';
 import kalmoraActiveSvg from '../../assets/svg/kalmora_active.svg';
+import kalmoraInactiveSvg from '../../assets/svg/kalmora_inactive.svg';
+import libraryActiveSvg from '../../assets/svg/library_active.svg';
+import libraryInactiveSvg from '../../assets/svg/library_inactive.svg';
 import logoSvg from '../../assets/svg/logo.svg';
 import mailboxFlagUpSvg from '../../assets/svg/mailbox-flag-up.svg';
+import playCircleSvg from '../../assets/svg/play_circle.svg';
 import trashSvg from '../../assets/svg/trash.svg';
+import youActiveSvg from '../../assets/svg/you_active.svg';
+import youInactiveSvg from '../../assets/svg/you_inactive.svg';
 
 /** A vector picture, drawn as a component; `width`/`height` give its aspect ratio. */
 export interface SvgAsset {
@@ -47,10 +55,35 @@ export const SvgAssets = {
   close: { Svg: closeSvg, path: 'assets/svg/close.svg', width: 24, height: 24 },
   gear: { Svg: gearSvg, path: 'assets/svg/gear.svg', width: 24, height: 24 },
   googleLogo: { Svg: googleLogoSvg, path: 'assets/svg/google_logo.svg', width: 24, height: 24 },
+  helpActive: { Svg: helpActiveSvg, path: 'assets/svg/help_active.svg', width: 48, height: 48 },
+  helpInactive: {
+    Svg: helpInactiveSvg,
+    path: 'assets/svg/help_inactive.svg',
+    width: 48,
+    height: 48,
+  },
   infoCircle: { Svg: infoCircleSvg, path: 'assets/svg/info-circle.svg', width: 24, height: 24 },
   kalmoraActive: {
     Svg: kalmoraActiveSvg,
     path: 'assets/svg/kalmora_active.svg',
+    width: 48,
+    height: 48,
+  },
+  kalmoraInactive: {
+    Svg: kalmoraInactiveSvg,
+    path: 'assets/svg/kalmora_inactive.svg',
+    width: 48,
+    height: 48,
+  },
+  libraryActive: {
+    Svg: libraryActiveSvg,
+    path: 'assets/svg/library_active.svg',
+    width: 48,
+    height: 48,
+  },
+  libraryInactive: {
+    Svg: libraryInactiveSvg,
+    path: 'assets/svg/library_inactive.svg',
     width: 48,
     height: 48,
   },
@@ -61,7 +94,10 @@ export const SvgAssets = {
     width: 144,
     height: 105,
   },
+  playCircle: { Svg: playCircleSvg, path: 'assets/svg/play_circle.svg', width: 24, height: 24 },
   trash: { Svg: trashSvg, path: 'assets/svg/trash.svg', width: 24, height: 24 },
+  youActive: { Svg: youActiveSvg, path: 'assets/svg/you_active.svg', width: 48, height: 48 },
+  youInactive: { Svg: youInactiveSvg, path: 'assets/svg/you_inactive.svg', width: 48, height: 48 },
 } as const satisfies Record<string, SvgAsset>;
 
 export const PictureAssets = {

@@ -12,7 +12,6 @@ export const nl = {
   loading: 'Laden',
   versionTooLowTitle: 'Update de app',
   versionTooLowBody: 'Om de app te kunnen blijven gebruiken moet je deze eerst updaten.',
-  signedInPlaceholder: 'Je bent ingelogd.',
   onboardingProgress: 'Voortgang',
   onboardingProgressStep: (step: number, count: number) =>
     `stap ${String(step)} van ${String(count)}`,
@@ -82,6 +81,17 @@ export const nl = {
   deleteAccountQuestion: 'Weet je zeker dat je je account wil verwijderen?',
   cancel: 'annuleren',
   updateAccountSave: 'Opslaan',
+  welcomeName: (name: string) => `Welkom, ${name}!`,
+  homeRecommended: 'aanbevolen meditatie',
+  homeSeeAll: 'bekijk alles',
+  homeWhatDoYouNeed: 'Wat heb je nodig?',
+  homeThemes: "Thema's",
+  homeSeeMoreThemes: "bekijk meer thema's",
+  meditationLength: (length: string) => `${length} min`,
+  tabHome: 'home',
+  tabLibrary: 'ontdek',
+  tabHelp: 'help',
+  tabYou: 'jij',
 } as const;
 
 export type TextCatalogue = typeof nl;

@@ -1,5 +1,4 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,18 +9,17 @@ import {
 } from 'react-native';
 
 import { textColorForBackground } from '@/core/extensions/color_extensions';
-import { Logger } from '@/core/logging';
 import { KMColors, labelExtraLarge, withColor } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
 import { toBoxShadow } from '@/core/utils/shadow';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
-import { usePixelSampler } from '@/platform/pixel_sampler/context';
 import type { PixelPoint, PixelSource } from '@/platform/pixel_sampler/pixel_sampler';
 
 import { KMImageGradient } from './km_image_gradient';
 import { usePopTopRoute } from './km_pop';
 import { KMText } from './km_text';
+import { usePictureColors } from './use_picture_colors';
 
 export interface KMImageColoredShadowBoxProps {
   /** The picture: an address or a bundled asset module. */
@@ -33,43 +31,11 @@ export interface KMImageColoredShadowBoxProps {
   readonly gradient: boolean;
 }
 
-const bottomCentre: PixelPoint = { x: 0.5, y: 1 };
-const topLeft: PixelPoint = { x: 0, y: 0 };
-const log = new Logger('KMImageColoredShadowBox');
-
-interface PictureColors {
-  readonly bottomCentre: number;
-  readonly topLeft: number;
-}
-
-/** The two pixels the box takes its colours from; grey until the picture is decoded. */
-function usePictureColors(source: PixelSource): PictureColors {
-  const sampler = usePixelSampler();
-  const [colors, setColors] = useState<PictureColors & { source: PixelSource }>({
-    source,
-    bottomCentre: KMColors.grey,
-    topLeft: KMColors.grey,
-  });
-  useEffect(() => {
-    let current = true;
-    sampler.sample(source, [bottomCentre, topLeft]).then(
-      ([bottom = KMColors.grey, top = KMColors.grey]) => {
-        if (current) setColors({ source, bottomCentre: bottom, topLeft: top });
-      },
-      (error: unknown) => {
-        // An unreadable picture (no CORS, say) keeps the grey look.
-        log.warning('Could not read the picture’s colours', error);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [sampler, source]);
-  // A new picture starts grey again rather than in the colours of the previous one.
-  return colors.source === source
-    ? colors
-    : { bottomCentre: KMColors.grey, topLeft: KMColors.grey };
-}
+// The glow's colour and the back button's background.
+const samplePoints: readonly PixelPoint[] = [
+  { x: 0.5, y: 1 },
+  { x: 0, y: 0 },
+];
 
 /** A picture with a glow in its own colour, optionally shaded and with a back button. */
 export function KMImageColoredShadowBox({
@@ -80,15 +46,18 @@ export function KMImageColoredShadowBox({
   backButton,
   gradient,
 }: KMImageColoredShadowBoxProps) {
-  const colors = usePictureColors(source);
+  const [bottomCentre = KMColors.grey, topLeft = KMColors.grey] = usePictureColors(
+    source,
+    samplePoints,
+  );
   const { height: screenHeight } = useWindowDimensions();
   const pop = usePopTopRoute();
   const shadow = toBoxShadow({
-    color: withOpacity(colors.bottomCentre, 0.5),
+    color: withOpacity(bottomCentre, 0.5),
     blurRadius: 32,
     spreadRadius: 8,
   });
-  const backColor = gradient ? KMColors.white : textColorForBackground(colors.topLeft);
+  const backColor = gradient ? KMColors.white : textColorForBackground(topLeft);
   const Chevron = SvgAssets.chevronLeft.Svg;
   return (
     <View style={{ boxShadow: [shadow] }} testID="km-image-colored-shadow-box">

@@ -7,7 +7,12 @@ import { nl } from '@/l10n/nl';
 export function KMLoadingIndicator() {
   const Logo = SvgAssets.kalmoraActive.Svg;
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel={nl.loading}>
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={nl.loading}
+    >
       <Logo width={48} height={48} />
     </View>
   );

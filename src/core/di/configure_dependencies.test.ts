@@ -23,6 +23,7 @@ import { HomeService } from '@/features/home/data/home_service';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { ListenRepository } from '@/features/listen/data/listen_repository';
 import { TrackService } from '@/features/listen/data/track_service';
+import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
 import { ConcernsService } from '@/features/onboarding/data/concerns_service';
@@ -48,8 +49,9 @@ import {
   SecureStoreToken,
 } from './tokens';
 
-// Rows 2 to 16 of the registration order (row 1 arrives with the tab navigation).
+// Rows 1 to 16 of the registration order.
 const BEFORE_CONCERNS_SERVICE: ServiceKey<unknown>[] = [
+  NavigationCubit,
   AnalyticsClientToken,
   PackageInfoToken,
   ErrorCubit,
@@ -118,7 +120,7 @@ function fakeModules(store: FakeSecureStore): RegistryModules {
 }
 
 describe('configureDependencies', () => {
-  it('registers in order: the first singleton needing the REST client finds rows 2 to 16', async () => {
+  it('registers in order: the first singleton needing the REST client finds rows 1 to 16', async () => {
     const registry = new ObservedRegistry();
     await configureDependencies(fakeModules(new FakeSecureStore()), registry);
 
@@ -153,6 +155,8 @@ describe('configureDependencies', () => {
     // A screen's own state holder: new at every lookup.
     expect(registry.get(UpdateAccountCubit)).toBeInstanceOf(UpdateAccountCubit);
     expect(registry.get(UpdateAccountCubit)).not.toBe(registry.get(UpdateAccountCubit));
+    // Every tab screen starts on its own tab.
+    expect(registry.get(NavigationCubit)).not.toBe(registry.get(NavigationCubit));
     expect(registry.isRegistered(StatusReactionsToken)).toBe(true);
 
     // The screens' own state holders are new at every lookup.

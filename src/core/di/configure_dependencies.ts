@@ -13,6 +13,7 @@ import { HelpRepository } from '@/features/help/data/help_repository';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
+import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
@@ -46,6 +47,8 @@ export async function configureDependencies(
   registry: ServiceRegistry = processRegistry,
 ): Promise<void> {
   const r = registry;
+  // 1: a new one for every tab screen.
+  r.registerFactory(NavigationCubit, () => new NavigationCubit());
   // 2: nothing waits for analytics.
   r.registerSingletonAsync(AnalyticsClientToken, () => modules.mixpanel.initMixpanel());
   // 3

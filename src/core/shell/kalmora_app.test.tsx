@@ -18,7 +18,8 @@ jest.mock('./pushed_screens', () => {
   return { pushedScreens: [{ name: 'Player', component: () => <MockText>speler</MockText> }] };
 });
 
-const signedIn = 'Je bent ingelogd.';
+// The home feed's greeting of the payload's user.
+const signedIn = 'Welkom, Anna!';
 const signedOut = 'Welkom bij Kalmora!';
 const versionTooLow = 'Update de app';
 

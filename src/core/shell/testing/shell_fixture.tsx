@@ -14,6 +14,7 @@ import { fakeAuthenticationCubit } from '@/features/authentication/testing/signe
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
+import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
 import { ConcernsService } from '@/features/onboarding/data/concerns_service';
@@ -24,6 +25,8 @@ import { SessionRepository } from '@/features/session/data/session_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
 import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
+import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { UrlOpenerProvider } from '@/platform/url_opener/context';
 import { FakeUrlOpener } from '@/platform/url_opener/fake';
@@ -132,6 +135,7 @@ export async function renderShell(options: {
   registry.registerSingleton(AuthenticationCubit, () => authentication);
   registry.registerSingleton(OnboardingCubit, () => onboarding);
   registry.registerSingleton(HomeCubit, () => home);
+  registry.registerFactory(NavigationCubit, () => new NavigationCubit());
   registry.registerLazySingleton(
     SessionCubit,
     () => new SessionCubit(new SessionRepository(AuthService.create(client)), clock),
@@ -146,7 +150,9 @@ export async function renderShell(options: {
   const view = await render(
     <AppLifecycleProvider lifecycle={lifecycle}>
       <UrlOpenerProvider opener={urlOpener}>
-        <KalmoraApp />
+        <PixelSamplerProvider sampler={new FakePixelSampler()}>
+          <KalmoraApp />
+        </PixelSamplerProvider>
       </UrlOpenerProvider>
     </AppLifecycleProvider>,
   );

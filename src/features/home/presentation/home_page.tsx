@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useCubit, useCubitState } from '@/core/state';
+import { KMTheme } from '@/core/theming';
+import { Gap } from '@/core/utils/margins';
+import { nl } from '@/l10n/nl';
+import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
+import { KMLoadingIndicator } from '@/shared/km_loading_indicator';
+import { KMText } from '@/shared/km_text';
+
+import { HomeCubit } from '../cubit/home_cubit';
+import { CategoriesGrid } from './widgets/categories_grid';
+import { HelpCategory } from './widgets/help_category';
+import { HighlightedCategory } from './widgets/highlighted_category';
+import { HighlightedMeditation } from './widgets/highlighted_meditation';
+import { WhatDoYouNeedCategory } from './widgets/what_do_you_need_category';
+
+/** The home tab: a greeting, then the recommended meditation, a theme, help, needs, themes. */
+export function HomePage() {
+  const { home } = useCubitState(useCubit(HomeCubit));
+  if (home === undefined) return <KMLoadingIndicator />;
+  const name = home.user.name;
+  return (
+    <KMBackdropWidget bigGlow={false}>
+      <ScrollView bounces overScrollMode="always" showsVerticalScrollIndicator={false}>
+        <Gap height={32} />
+        <KMText
+          textStyle={KMTheme.textTheme.displayMedium}
+          accessibilityRole="header"
+          style={styles.centred}
+        >
+          {name === undefined ? nl.welcomeTitle : nl.welcomeName(name)}
+        </KMText>
+        <KMText textStyle={KMTheme.textTheme.displaySmall} style={styles.centred}>
+          {nl.welcomeSubtitle}
+        </KMText>
+        <Gap height={32} />
+        <HighlightedMeditation meditation={home.featuredTrack} />
+        <Gap height={32} />
+        <HighlightedCategory category={home.featuredCategory} />
+        <Gap height={32} />
+        <HelpCategory category={home.help} />
+        <Gap height={32} />
+        <WhatDoYouNeedCategory needs={home.needs} />
+        <Gap height={32} />
+        <CategoriesGrid categories={home.categories} />
+        {/* Lets the last element scroll clear of the floating tab bar. */}
+        <Gap height={120} />
+      </ScrollView>
+    </KMBackdropWidget>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { textAlign: 'center' } });

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/core/shell/routes';
+import { KMTheme } from '@/core/theming';
+import { Gap } from '@/core/utils/margins';
+import type { Category } from '@/features/category/data/models/category';
+import { nl } from '@/l10n/nl';
+import { KMText } from '@/shared/km_text';
+
+import { ChevronTextButton } from './chevron_text_button';
+import { MeditationCard } from './meditation_card';
+import { ShadedList } from './shaded_list';
+
+export interface HighlightedCategoryProps {
+  readonly category: Category;
+}
+
+/** The highlighted theme: its title, a way to all of it, and a row of its meditations. */
+export function HighlightedCategory({ category }: HighlightedCategoryProps) {
+  const navigation = useAppNavigation();
+  const tracks = category.tracks ?? [];
+  return (
+    <View>
+      <View style={styles.header}>
+        <KMText
+          textStyle={KMTheme.textTheme.headlineLarge}
+          accessibilityRole="header"
+          style={styles.title}
+        >
+          {category.title}
+        </KMText>
+        <ChevronTextButton
+          label={nl.homeSeeAll}
+          onPress={() => {
+            navigation.push('CategoryOverviewPage', { category, isNeed: false });
+          }}
+        />
+      </View>
+      {tracks.length === 0 ? null : (
+        <View style={styles.cards}>
+          <ShadedList>
+            {[
+              <Gap key="start" width={12} />,
+              ...tracks.map((meditation) => (
+                <MeditationCard key={meditation.id} meditation={meditation} size={136} />
+              )),
+              <Gap key="end" width={12} />,
+            ]}
+          </ShadedList>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 8 },
+  title: { flex: 1 },
+  cards: { marginTop: 8 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KMTheme } from '@/core/theming';
+import { Gap } from '@/core/utils/margins';
+import type { Category } from '@/features/category/data/models/category';
+import { nl } from '@/l10n/nl';
+import { KMText } from '@/shared/km_text';
+
+import { CATEGORY_CARD_HEIGHT, CategoryCard } from './category_card';
+import { ShadedList } from './shaded_list';
+
+export interface WhatDoYouNeedCategoryProps {
+  readonly needs: readonly Category[];
+}
+
+/** The needs, as a sideways row of tiles. */
+export function WhatDoYouNeedCategory({ needs }: WhatDoYouNeedCategoryProps) {
+  return (
+    <View>
+      <KMText
+        textStyle={KMTheme.textTheme.headlineLarge}
+        accessibilityRole="header"
+        style={styles.heading}
+      >
+        {nl.homeWhatDoYouNeed}
+      </KMText>
+      <View style={styles.band}>
+        <ShadedList>
+          {[
+            <Gap key="start" width={12} />,
+            ...needs.map((need) => <CategoryCard key={need.id} category={need} isNeed />),
+            <Gap key="end" width={12} />,
+          ]}
+        </ShadedList>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginLeft: 24 },
+  band: { marginTop: 16, height: CATEGORY_CARD_HEIGHT },
+});

@@ -1,0 +1,94 @@
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { registry } from '@/core/di/service_registry';
+import { Logger } from '@/core/logging';
+import { CubitProvider, useCubit, useCubitState, useOwnedCubit } from '@/core/state';
+import { KMColors } from '@/core/theming';
+import { toCssColor } from '@/core/utils/color';
+import { AccountPage } from '@/features/account/presentation/account_page';
+import { HelpPage } from '@/features/help/presentation/help_page';
+import { HomeCubit } from '@/features/home/cubit/home_cubit';
+import { HomePage } from '@/features/home/presentation/home_page';
+import { LibraryPage } from '@/features/library/presentation/library_page';
+import { UpdateAccountPage } from '@/features/update_account/presentation/update_account_page';
+import { KMBlurTarget } from '@/shared/km_blur';
+import { KMLoadingIndicator } from '@/shared/km_loading_indicator';
+
+import { NavigationCubit } from '../cubit/navigation_cubit';
+import type { NavigationTab } from '../cubit/navigation_tab';
+import { KMNavigationBar } from './widgets/km_navigation_bar';
+
+const log = new Logger('NavigationPage');
+
+const tabPages: Readonly<Record<NavigationTab['name'], ComponentType>> = {
+  home: HomePage,
+  library: LibraryPage,
+  help: HelpPage,
+  you: AccountPage,
+};
+
+/**
+ * The signed-in root: loads the home payload, sends an account that still needs onboarding
+ * to the update flow, and otherwise shows the tabs under the floating bar.
+ */
+export function NavigationPage() {
+  const home = useCubit(HomeCubit);
+  const navigation = useOwnedCubit(() => registry.get(NavigationCubit));
+
+  // The state holders the tab pages read, living as long as this screen. The library and
+  // help tabs' holders join this list, each created when its tab first asks for it.
+  const tabCubits = useMemo(() => [navigation], [navigation]);
+
+  // Every build reloads the payload, without waiting: the shell rebuilds this screen when it
+  // wants fresh data. The body below rebuilds on its own when the states change.
+  useEffect(() => {
+    home.getHome().catch((error: unknown) => {
+      log.severe('Loading the home payload failed', error);
+    });
+  });
+
+  return (
+    <CubitProvider cubits={tabCubits}>
+      <NavigationBody />
+    </CubitProvider>
+  );
+}
+
+function NavigationBody() {
+  const homeCubit = useCubit(HomeCubit);
+  const navigation = useCubit(NavigationCubit);
+  const { home } = useCubitState(homeCubit);
+  const { selectedTab } = useCubitState(navigation);
+  const insets = useSafeAreaInsets();
+
+  if (home === undefined) return <KMLoadingIndicator />;
+  if (home.user.needsOnboarding) {
+    return <UpdateAccountPage onRegistered={() => homeCubit.getHome()} />;
+  }
+  const Page = tabPages[selectedTab.name];
+  return (
+    <KMBlurTarget
+      style={styles.tabs}
+      overlay={
+        <View style={[styles.bar, { bottom: 16 + insets.bottom }]}>
+          <KMNavigationBar
+            selectedTab={selectedTab}
+            onTab={(tab) => {
+              navigation.setTab(tab);
+            }}
+          />
+        </View>
+      }
+    >
+      {/* A new page for each choice, so it starts afresh (scroll position included). */}
+      <Page key={selectedTab.name} />
+    </KMBlurTarget>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flex: 1, backgroundColor: toCssColor(KMColors.offWhite) },
+  bar: { position: 'absolute', left: 16, right: 16 },
+});
