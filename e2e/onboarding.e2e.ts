@@ -6,9 +6,9 @@ import { nl } from '../src/l10n/nl';
 import {
   appTest,
   backend,
-  createUser,
   deliverSignInLink,
   e2eStack,
+  registeredUser,
   uniqueEmail,
   type AppSession,
 } from './support';
@@ -33,16 +33,9 @@ async function openOnboarding(app: AppSession): Promise<void> {
   await button(app, 'registreer').waitFor({ timeout: 20_000 });
 }
 
-/**
- * The signed-in root is shown and the onboarding screen has gone: the tabs for a registered
- * account, the account update for one that still needs onboarding.
- */
-async function expectSignedIn(app: AppSession, root: 'tabs' | 'account update'): Promise<void> {
-  await heading(app, 'Open je mail op mobiel').waitFor({ state: 'detached', timeout: 20_000 });
-  await app.page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 20_000 });
-  const homeTab = app.page.getByRole('tab', { name: nl.tabHome, exact: true });
-  if (root === 'tabs') await homeTab.waitFor();
-  else assert.equal(await homeTab.count(), 0);
+/** The signed-in root, the tab screen, is shown and the onboarding screen has gone. */
+async function expectSignedIn(app: AppSession): Promise<void> {
+  await app.page.getByRole('tab', { name: nl.tabHome, exact: true }).waitFor({ timeout: 20_000 });
   assert.equal(await app.page.getByRole('button', { name: 'terug' }).count(), 0);
 }
 
@@ -83,7 +76,7 @@ appTest('a new user signs up with a name, two concerns and a sign-in link', asyn
   await screenshot(app, '5_open_mail');
 
   await deliverSignInLink(app, email);
-  await expectSignedIn(app, 'tabs');
+  await expectSignedIn(app);
   await screenshot(app, '6_signed_in');
   // the one-time code does not stay in the address bar
   assert.equal(new URL(app.page.url()).searchParams.has('oobCode'), false);
@@ -105,7 +98,7 @@ appTest('a new user signs up with a name, two concerns and a sign-in link', asyn
 });
 
 appTest('a returning user logs in with a sign-in link, without a registration', async (app) => {
-  const { email } = await createUser(uniqueEmail('terug'));
+  const { email } = await registeredUser('Joris', uniqueEmail('terug'));
   const registrationsBefore = (await backend().requests(REGISTER)).length;
   await openOnboarding(app);
 
@@ -116,8 +109,7 @@ appTest('a returning user logs in with a sign-in link, without a registration', 
   await requestLink(app, email, 'log in');
 
   await deliverSignInLink(app, email);
-  // never registered, so the account still needs onboarding
-  await expectSignedIn(app, 'account update');
+  await expectSignedIn(app);
   assert.equal((await backend().requests(REGISTER)).length, registrationsBefore);
   assert.deepEqual(app.pageErrors, []);
   assert.deepEqual(app.consoleErrors, []);

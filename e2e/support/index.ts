@@ -1,6 +1,7 @@
 import { controlClient, type ControlClient } from '../../dev/testing/control_client';
 import { e2eStack } from './stack';
 
+export { registeredUser } from './accounts';
 export { appTest, withApp, type AppSession } from './app';
 export { deliverSignInLink } from './sign_in';
 export { e2eStack } from './stack';
