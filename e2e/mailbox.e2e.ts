@@ -29,7 +29,9 @@ appTest('a newcomer signs up and signs in through the dev mailbox', async (app) 
   await mail.waitFor({ timeout: 10_000 });
   await mail.getByRole('link', { name: 'sign in' }).click();
 
-  await mailbox.getByRole('heading', { name: nl.signedInPlaceholder }).waitFor({ timeout: 20_000 });
+  // signed in: the home tab greets the new user
+  await mailbox.getByRole('heading', { name: nl.welcomeName('Noor') }).waitFor({ timeout: 20_000 });
+  await mailbox.getByRole('tab', { name: nl.tabHome, exact: true }).waitFor();
   assert.equal(new URL(mailbox.url()).origin, new URL(e2eStack().appUrl).origin);
   assert.deepEqual(app.pageErrors, []);
   assert.deepEqual(app.consoleErrors, []);
