@@ -50,7 +50,7 @@ export function HighlightedMeditation({ meditation }: HighlightedMeditationProps
   });
   const [speaker] = meditation.speakers;
   return (
-    <View style={[styles.shadow, { boxShadow: [shadow] }]}>
+    <View style={[styles.shadow, { boxShadow: [shadow] }]} testID="highlighted-meditation">
       <KMSquircle radius={48} clipOnly>
         <KMPressable
           label={meditation.title}
@@ -70,6 +70,7 @@ export function HighlightedMeditation({ meditation }: HighlightedMeditationProps
                   textStyle={withColor(KMTheme.textTheme.headlineLarge, textColor)}
                   numberOfLines={2}
                   style={styles.title}
+                  testID="highlighted-meditation-title"
                 >
                   {meditation.title}
                 </KMText>

@@ -62,7 +62,7 @@ function NavigationTabItem({ tab, selected, onTab }: NavigationTabItemProps) {
         }}
         accessibilityRole="tab"
         accessibilityLabel={tab.translation}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         android_ripple={{ color: toCssColor(withOpacity(KMColors.navy, 0.1)) }}
         style={[styles.item, { width }, selected && styles.selected]}
         testID={`tab-${tab.name}`}

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { nl } from '../src/l10n/nl';
+import {
+  appTest,
+  backend,
+  deliverSignInLink,
+  e2eStack,
+  registeredUser,
+  uniqueEmail,
+  type AppSession,
+} from './support';
+
+const HOME = { method: 'GET', path: '/api/pages/home' } as const;
+const DARK_TEXT = 'rgb(20, 48, 62)';
+const WHITE = 'rgb(255, 255, 255)';
+
+async function screenshot(app: AppSession, name: string): Promise<void> {
+  const dir = join(e2eStack().resultsDir, 'home');
+  mkdirSync(dir, { recursive: true });
+  await app.page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const tab = (app: AppSession, name: string) => app.page.getByRole('tab', { name, exact: true });
+const button = (app: AppSession, name: string) =>
+  app.page.getByRole('button', { name, exact: true });
+
+/** Logs in through the onboarding screen and the sign-in link e-mail. */
+async function logIn(app: AppSession, email: string): Promise<void> {
+  await app.open('/');
+  await button(app, 'Ik heb al een account').click({ timeout: 20_000 });
+  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
+  await button(app, 'log in').click();
+  await app.page.getByRole('heading', { name: 'Open je mail op mobiel' }).waitFor();
+  await deliverSignInLink(app, email);
+}
+
+/** The colour of the recommended card's title once its picture has been read. */
+async function sampledTitleColor(app: AppSession): Promise<string> {
+  const card = await app.page.getByTestId('highlighted-meditation').elementHandle();
+  // the shadow turns from the stand-in grey to the picture's own colour once it is read
+  await app.page.waitForFunction(
+    (element) => !getComputedStyle(element).boxShadow.includes('158, 158, 158'),
+    card,
+  );
+  return app.page
+    .getByTestId('highlighted-meditation-title')
+    .evaluate((element) => getComputedStyle(element).color);
+}
+
+appTest('a registered user lands on the home feed after signing in', async (app) => {
+  const name = `Noor ${Date.now().toString(36)}`;
+  const email = uniqueEmail('thuis');
+  await registeredUser(name, email);
+  await backend().clearScripts();
+  // a slow first payload, so the screen before it can be seen
+  await backend().script(HOME.method, HOME.path, { delayMs: 1500 });
+
+  await logIn(app, email);
+  await app.page.getByRole('progressbar', { name: nl.loading }).waitFor({ timeout: 20_000 });
+  assert.equal(await app.page.getByRole('tab').count(), 0);
+
+  await app.page.getByRole('heading', { name: nl.welcomeName(name) }).waitFor({ timeout: 20_000 });
+  assert.deepEqual(await app.page.getByRole('tab').allTextContents(), [
+    'home',
+    'ontdek',
+    'help',
+    'jij',
+  ]);
+  assert.equal(await tab(app, 'home').getAttribute('aria-selected'), 'true');
+  await app.page.getByText('Goed dat je er bent.').waitFor();
+  await app.page.getByText('aanbevolen meditatie').waitFor();
+  await app.page.getByTestId('highlighted-meditation-title').getByText('Ademruimte').waitFor();
+  await app.page.getByText('20 min | 10 min | 15 min').waitFor();
+  // its picture is light: dark text
+  assert.equal(await sampledTitleColor(app), DARK_TEXT);
+  await screenshot(app, '1_top');
+
+  await app.page.getByRole('heading', { name: 'Wat heb je nodig?' }).scrollIntoViewIfNeeded();
+  await button(app, 'Slapen').waitFor();
+  await button(app, 'bekijk alles').waitFor();
+  await screenshot(app, '2_needs');
+  await app.page.getByRole('heading', { name: "Thema's" }).scrollIntoViewIfNeeded();
+  await button(app, 'Piekeren').waitFor();
+  await button(app, "bekijk meer thema's").scrollIntoViewIfNeeded();
+  await screenshot(app, '3_themes');
+
+  await button(app, "bekijk meer thema's").click();
+  assert.equal(await tab(app, 'ontdek').getAttribute('aria-selected'), 'true');
+  assert.equal(await tab(app, 'home').getAttribute('aria-selected'), 'false');
+
+  await tab(app, 'home').click();
+  await button(app, 'Hulp bij angst').click();
+  assert.equal(await tab(app, 'help').getAttribute('aria-selected'), 'true');
+  assert.equal(await app.page.getByRole('heading', { name: nl.welcomeName(name) }).count(), 0);
+
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+appTest('the recommended card takes white text on a dark picture', async (app) => {
+  const name = 'Fatima';
+  const email = uniqueEmail('donker');
+  const user = await registeredUser(name, email);
+  const answer = await fetch(`${e2eStack().backendUrl}${HOME.path}`, {
+    headers: { Authorization: `Bearer ${user.idToken}` },
+  });
+  const home = (await answer.json()) as {
+    featured_track: { image: unknown };
+    needs: { title: string; image: unknown }[];
+  };
+  const night = home.needs.find((need) => need.title === 'Slapen');
+  assert.ok(night, 'the content has the dark "Slapen" picture');
+  home.featured_track.image = night.image;
+  await backend().clearScripts();
+  await backend().script(HOME.method, HOME.path, { status: 200, json: home });
+
+  await logIn(app, email);
+  await app.page.getByRole('heading', { name: nl.welcomeName(name) }).waitFor({ timeout: 20_000 });
+  assert.equal(await sampledTitleColor(app), WHITE);
+  await screenshot(app, '4_dark_recommendation');
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
+});
