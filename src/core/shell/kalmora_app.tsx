@@ -21,7 +21,7 @@ import { AuthenticationState } from '@/features/authentication/cubit/authenticat
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { VersionTooLowPage } from '@/features/killswitch/presentation/version_too_low_page';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
-import { installFocusRing } from '@/shared/a11y/focus_ring';
+import { installPageStyles } from '@/shared/a11y/page_styles';
 
 import { MessageBars } from './message_bars';
 import { pushedScreens } from './pushed_screens';
@@ -77,7 +77,7 @@ export function KalmoraApp() {
   useSessionLifecycle();
 
   useEffect(() => {
-    installFocusRing();
+    installPageStyles();
   }, []);
 
   useEffect(() => {

@@ -131,6 +131,7 @@ export function SettingsPage() {
       </KMBackdropWidget>
       {confirmation === undefined ? null : (
         <KMModalDialog
+          label={confirmations[confirmation].actionLabel}
           onDismiss={() => {
             setConfirmation(undefined);
           }}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KMColors, KMTheme, withColor } from '@/core/theming';
@@ -5,6 +6,7 @@ import { toCssColor, withOpacity } from '@/core/utils/color';
 import { Gap } from '@/core/utils/margins';
 import type { Concern } from '@/features/onboarding/data/models/concern';
 import { SvgAssets } from '@/gen/assets';
+import { useSpaceKey } from '@/shared/a11y/use_space_key';
 import { KMText } from '@/shared/km_text';
 
 export interface ConcernChipProps {
@@ -18,17 +20,22 @@ const chipBlue = KMColors.sliderInactiveTrack;
 /** A concern as a pill: navy with a white check when chosen, light blue otherwise. */
 export function ConcernChip({ concern, selected, onToggle }: ConcernChipProps) {
   const Check = SvgAssets.check.Svg;
+  const ref = useRef<View>(null);
+  const toggle = () => {
+    onToggle(concern);
+  };
+  useSpaceKey(ref, toggle);
   const titleStyle = selected
     ? withColor(KMTheme.textTheme.labelMedium, KMColors.white)
     : KMTheme.textTheme.labelMedium;
   return (
     <Pressable
-      onPress={() => {
-        onToggle(concern);
-      }}
+      ref={ref}
+      onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityLabel={concern.title}
       aria-checked={selected}
+      accessibilityState={{ checked: selected }}
       android_ripple={{
         color: toCssColor(withOpacity(selected ? KMColors.white : KMColors.navy, 0.12)),
       }}
@@ -43,14 +50,18 @@ export function ConcernChip({ concern, selected, onToggle }: ConcernChipProps) {
         {selected ? <Check width={14} height={14} color={toCssColor(KMColors.white)} /> : null}
       </View>
       <Gap width={8} />
-      <KMText textStyle={titleStyle}>{concern.title}</KMText>
+      <KMText textStyle={titleStyle} style={styles.title}>
+        {concern.title}
+      </KMText>
       <Gap width={6} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // Never wider than the page: a long title wraps inside the pill (large text).
   chip: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
@@ -59,6 +70,7 @@ const styles = StyleSheet.create({
     paddingRight: 2,
     paddingVertical: 6,
   },
+  title: { flexShrink: 1 },
   pressed: { opacity: 0.8 },
   box: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { borderRadius: 4, backgroundColor: toCssColor(withOpacity(KMColors.navy, 0.15)) },

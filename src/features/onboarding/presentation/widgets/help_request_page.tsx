@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KMTheme } from '@/core/theming';
 import { Gap } from '@/core/utils/margins';
@@ -32,12 +32,8 @@ export function HelpRequestPage({
       <Gap height={24} />
       <KMText textStyle={textTheme.headlineMedium}>{nl.helpRequestQuestion}</KMText>
       <Gap height={24} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.chips}
-        bounces={false}
-        overScrollMode="never"
-      >
+      {/* The page around it scrolls, so the chips simply wrap. */}
+      <View style={styles.chips}>
         {availableConcerns.map((concern) => (
           <ConcernChip
             key={concern.id}
@@ -46,7 +42,7 @@ export function HelpRequestPage({
             onToggle={onToggle}
           />
         ))}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -54,8 +50,8 @@ export function HelpRequestPage({
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingTop: 72 },
   centredText: { textAlign: 'center' },
-  scroll: { flex: 1, alignSelf: 'stretch' },
   chips: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',

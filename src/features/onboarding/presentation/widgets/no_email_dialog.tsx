@@ -52,7 +52,11 @@ export function NoEmailDialog({ email, onResend, onChangeEmail, onClose }: NoEma
     </ScrollView>
   );
   return (
-    <KMModalDialog onDismiss={onClose} barrierTestID="no-email-dialog-barrier">
+    <KMModalDialog
+      label={nl.noEmailTitle}
+      onDismiss={onClose}
+      barrierTestID="no-email-dialog-barrier"
+    >
       <KMDialog title={nl.noEmailTitle} body={body} />
     </KMModalDialog>
   );

@@ -71,7 +71,8 @@ export function OpenMailPage({ email }: OpenMailPageProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
-  centredText: { textAlign: 'center' },
+  // As wide as the page, so a long address wraps instead of widening the text.
+  centredText: { textAlign: 'center', alignSelf: 'stretch' },
   flex1: { flex: 1 },
   flex2: { flex: 2 },
   pressed: { opacity: 0.6 },

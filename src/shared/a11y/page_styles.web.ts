@@ -1,7 +1,7 @@
 import { KMColors } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 
-const styleId = 'km-focus-ring';
+const styleId = 'km-page-styles';
 
 /** Selectors of everything a keyboard user can land on. */
 const focusable = [
@@ -36,11 +36,17 @@ ${mouse} {
 }`;
 }
 
-/** Adds the focus ring's style sheet to the page once. */
-export function installFocusRing(): void {
+/**
+ * A word longer than its line (an e-mail address at 200 % zoom, say) breaks instead of running
+ * out of view, as Android's text does. React Native texts render as `dir="auto"` elements.
+ */
+const longWordCss = `[dir="auto"] { overflow-wrap: break-word !important; }`;
+
+/** The page's own style rules that component styles cannot express; added once. */
+export function installPageStyles(): void {
   if (document.getElementById(styleId) !== null) return;
   const style = document.createElement('style');
   style.id = styleId;
-  style.textContent = focusRingCss();
+  style.textContent = `${focusRingCss()}\n${longWordCss}`;
   document.head.appendChild(style);
 }

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  appTest,
+  backend,
+  deliverSignInLink,
+  e2eStack,
+  uniqueEmail,
+  type AppSession,
+} from './support';
+import { focusedControl, tabTo, unnamedControls, unreachableTexts } from './support/a11y';
+
+const REGISTER = { method: 'POST', path: '/api/auth/register' } as const;
+
+async function screenshot(app: AppSession, name: string): Promise<void> {
+  const dir = join(e2eStack().resultsDir, 'accessibility');
+  mkdirSync(dir, { recursive: true });
+  await app.page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const button = (app: AppSession, name: string) =>
+  app.page.getByRole('button', { name, exact: true });
+const heading = (app: AppSession, name: string) =>
+  app.page.getByRole('heading', { name, exact: true });
+
+/** Lets the pager's 100 ms slide end. */
+const settle = (app: AppSession) => app.page.waitForTimeout(300);
+
+appTest(
+  'a new user signs up with the keyboard alone, never reaching a hidden page',
+  async (app) => {
+    const email = uniqueEmail('toetsenbord');
+    const name = `Toets ${Date.now().toString(36)}`;
+    await app.open('/');
+    await button(app, 'registreer').waitFor({ timeout: 20_000 });
+    assert.deepEqual(await unnamedControls(app.page), []);
+
+    await tabTo(app.page, 'registreer');
+    await app.page.keyboard.press('Enter');
+    await tabTo(app.page, 'Naam');
+    await app.page.keyboard.type(name);
+    await tabTo(app.page, 'volgende');
+    await app.page.keyboard.press('Enter');
+    await settle(app);
+
+    await heading(app, 'Wat is je doel?').waitFor();
+    assert.deepEqual(await unnamedControls(app.page), []);
+    await tabTo(app.page, 'Slecht slapen');
+    await app.page.keyboard.press(' ');
+    assert.equal(
+      await app.page.getByRole('checkbox', { name: 'Slecht slapen' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await tabTo(app.page, 'volgende');
+    await app.page.keyboard.press('Enter');
+    await settle(app);
+
+    await heading(app, 'Account aanmaken').waitFor();
+    assert.deepEqual(await unnamedControls(app.page), []);
+    await tabTo(app.page, 'naam@voorbeeld.nl');
+    await app.page.keyboard.type(email);
+    await tabTo(app.page, 'maak account aan');
+    await app.page.keyboard.press('Enter');
+    await heading(app, 'Open je mail op mobiel').waitFor();
+    await settle(app);
+    assert.deepEqual(await unnamedControls(app.page), []);
+
+    // The dialog takes focus on its first control and gives it back when it closes.
+    await tabTo(app.page, 'Geen e-mail ontvangen?');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByRole('dialog', { name: 'Geen e-mail ontvangen?' }).waitFor();
+    const first = await focusedControl(app.page);
+    assert.equal(first?.name, 'Sluiten');
+    assert.deepEqual(await unnamedControls(app.page), []);
+    await app.page.keyboard.press('Enter');
+    await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+    assert.equal((await focusedControl(app.page))?.name, 'Geen e-mail ontvangen?');
+
+    await deliverSignInLink(app, email);
+    await app.page.getByRole('progressbar').waitFor({ state: 'detached', timeout: 20_000 });
+    const registrations = (await backend().requests(REGISTER)).filter(
+      (request) => (request.body as { name?: unknown }).name === name,
+    );
+    assert.deepEqual(
+      registrations.map((request) => request.body),
+      [{ name, concerns: [3] }],
+    );
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
+
+appTest('keyboard focus on a filled button shows a ring; a click shows none', async (app) => {
+  await app.open('/');
+  await button(app, 'registreer').waitFor({ timeout: 20_000 });
+  const outline = () =>
+    app.page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const style = getComputedStyle(el);
+      return { width: parseFloat(style.outlineWidth), style: style.outlineStyle };
+    });
+
+  await tabTo(app.page, 'registreer');
+  const ring = await outline();
+  assert.equal(ring.style, 'solid');
+  assert.ok(ring.width >= 2, `ring of ${String(ring.width)} px`);
+  await screenshot(app, 'focus_ring');
+
+  await app.page.keyboard.press('Enter');
+  await tabTo(app.page, 'Naam');
+  await app.page.keyboard.type('Ring');
+  await app.page.keyboard.press('Enter');
+  await settle(app);
+  await app.page.getByRole('checkbox', { name: 'Piekeren' }).click();
+  assert.equal((await outline()).style, 'none');
+});
+
+appTest('at 200 % zoom every onboarding page scrolls to all of its text', async (app) => {
+  // A 390-wide phone at 200 %: half its width and height in CSS pixels.
+  await app.page.setViewportSize({ width: 195, height: 422 });
+  await app.open('/');
+  await button(app, 'registreer').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await unreachableTexts(app.page), [], 'welcome');
+
+  await button(app, 'registreer').click();
+  await app.page.getByRole('textbox', { name: 'Naam', exact: true }).fill('Zoom');
+  await button(app, 'volgende').click();
+  await settle(app);
+  await heading(app, 'Wat is je doel?').waitFor();
+  assert.deepEqual(await unreachableTexts(app.page), [], 'concerns');
+
+  await app.page.getByRole('checkbox', { name: 'Piekeren' }).click();
+  await button(app, 'volgende').click();
+  await settle(app);
+  await heading(app, 'Account aanmaken').waitFor();
+  assert.deepEqual(await unreachableTexts(app.page), [], 'account');
+  await screenshot(app, 'zoom_account');
+
+  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(uniqueEmail('zoom'));
+  await button(app, 'maak account aan').click();
+  await heading(app, 'Open je mail op mobiel').waitFor();
+  await settle(app);
+  assert.deepEqual(await unreachableTexts(app.page), [], 'open mail');
+});
