@@ -5,15 +5,28 @@ import type { SvgProps } from 'react-native-svg';
 import glowPicture from '../../assets/images/glow.png';
 import glowBigPicture from '../../assets/images/glow_big.png';
 import idrelAccountPicture from '../../assets/images/idrel_account.png';
+import activeSmileyHappySvg from '../../assets/svg/active_smiley_happy.svg';
+import activeSmileyNeutralSvg from '../../assets/svg/active_smiley_neutral.svg';
+import activeSmileySadSvg from '../../assets/svg/active_smiley_sad.svg';
+import activeSmileyVeryHappySvg from '../../assets/svg/active_smiley_very_happy.svg';
+import activeSmileyVerySadSvg from '../../assets/svg/active_smiley_very_sad.svg';
 import appleLogoSvg from '../../assets/svg/apple_logo.svg';
+import backwardSvg from '../../assets/svg/backward.svg';
+import bucketSvg from '../../assets/svg/bucket.svg';
 import checkSvg from '../../assets/svg/check.svg';
 import chevronLeftSvg from '../../assets/svg/chevron_left.svg';
 import chevronRightSvg from '../../assets/svg/chevron_right.svg';
 import closeSvg from '../../assets/svg/close.svg';
+import forwardSvg from '../../assets/svg/forward.svg';
 import gearSvg from '../../assets/svg/gear.svg';
 import googleLogoSvg from '../../assets/svg/google_logo.svg';
 import helpActiveSvg from '../../assets/svg/help_active.svg';
 import helpInactiveSvg from '../../assets/svg/help_inactive.svg';
+import inactiveSmileyHappySvg from '../../assets/svg/inactive_smiley_happy.svg';
+import inactiveSmileyNeutralSvg from '../../assets/svg/inactive_smiley_neutral.svg';
+import inactiveSmileySadSvg from '../../assets/svg/inactive_smiley_sad.svg';
+import inactiveSmileyVeryHappySvg from '../../assets/svg/inactive_smiley_very_happy.svg';
+import inactiveSmileyVerySadSvg from '../../assets/svg/inactive_smiley_very_sad.svg';
 import infoCircleSvg from '../../assets/svg/info-circle.svg';
 import kalmoraActiveSvg from '../../assets/svg/kalmora_active.svg';
 import kalmoraInactiveSvg from '../../assets/svg/kalmora_inactive.svg';
@@ -21,7 +34,9 @@ import libraryActiveSvg from '../../assets/svg/library_active.svg';
 import libraryInactiveSvg from '../../assets/svg/library_inactive.svg';
 import logoSvg from '../../assets/svg/logo.svg';
 import mailboxFlagUpSvg from '../../assets/svg/mailbox-flag-up.svg';
+import pauseCircleSvg from '../../assets/svg/pause_circle.svg';
 import playCircleSvg from '../../assets/svg/play_circle.svg';
+import repeatSvg from '../../assets/svg/repeat.svg';
 import trashSvg from '../../assets/svg/trash.svg';
 import youActiveSvg from '../../assets/svg/you_active.svg';
 import youInactiveSvg from '../../assets/svg/you_inactive.svg';
@@ -43,7 +58,39 @@ export interface PictureAsset {
 }
 
 export const SvgAssets = {
+  activeSmileyHappy: {
+    Svg: activeSmileyHappySvg,
+    path: 'assets/svg/active_smiley_happy.svg',
+    width: 36,
+    height: 36,
+  },
+  activeSmileyNeutral: {
+    Svg: activeSmileyNeutralSvg,
+    path: 'assets/svg/active_smiley_neutral.svg',
+    width: 36,
+    height: 36,
+  },
+  activeSmileySad: {
+    Svg: activeSmileySadSvg,
+    path: 'assets/svg/active_smiley_sad.svg',
+    width: 36,
+    height: 36,
+  },
+  activeSmileyVeryHappy: {
+    Svg: activeSmileyVeryHappySvg,
+    path: 'assets/svg/active_smiley_very_happy.svg',
+    width: 36,
+    height: 36,
+  },
+  activeSmileyVerySad: {
+    Svg: activeSmileyVerySadSvg,
+    path: 'assets/svg/active_smiley_very_sad.svg',
+    width: 36,
+    height: 36,
+  },
   appleLogo: { Svg: appleLogoSvg, path: 'assets/svg/apple_logo.svg', width: 24, height: 24 },
+  backward: { Svg: backwardSvg, path: 'assets/svg/backward.svg', width: 40, height: 40 },
+  bucket: { Svg: bucketSvg, path: 'assets/svg/bucket.svg', width: 120, height: 104 },
   check: { Svg: checkSvg, path: 'assets/svg/check.svg', width: 24, height: 24 },
   chevronLeft: { Svg: chevronLeftSvg, path: 'assets/svg/chevron_left.svg', width: 24, height: 24 },
   chevronRight: {
@@ -53,6 +100,7 @@ export const SvgAssets = {
     height: 24,
   },
   close: { Svg: closeSvg, path: 'assets/svg/close.svg', width: 24, height: 24 },
+  forward: { Svg: forwardSvg, path: 'assets/svg/forward.svg', width: 40, height: 40 },
   gear: { Svg: gearSvg, path: 'assets/svg/gear.svg', width: 24, height: 24 },
   googleLogo: { Svg: googleLogoSvg, path: 'assets/svg/google_logo.svg', width: 24, height: 24 },
   helpActive: { Svg: helpActiveSvg, path: 'assets/svg/help_active.svg', width: 48, height: 48 },
@@ -61,6 +109,36 @@ export const SvgAssets = {
     path: 'assets/svg/help_inactive.svg',
     width: 48,
     height: 48,
+  },
+  inactiveSmileyHappy: {
+    Svg: inactiveSmileyHappySvg,
+    path: 'assets/svg/inactive_smiley_happy.svg',
+    width: 36,
+    height: 36,
+  },
+  inactiveSmileyNeutral: {
+    Svg: inactiveSmileyNeutralSvg,
+    path: 'assets/svg/inactive_smiley_neutral.svg',
+    width: 36,
+    height: 36,
+  },
+  inactiveSmileySad: {
+    Svg: inactiveSmileySadSvg,
+    path: 'assets/svg/inactive_smiley_sad.svg',
+    width: 36,
+    height: 36,
+  },
+  inactiveSmileyVeryHappy: {
+    Svg: inactiveSmileyVeryHappySvg,
+    path: 'assets/svg/inactive_smiley_very_happy.svg',
+    width: 36,
+    height: 36,
+  },
+  inactiveSmileyVerySad: {
+    Svg: inactiveSmileyVerySadSvg,
+    path: 'assets/svg/inactive_smiley_very_sad.svg',
+    width: 36,
+    height: 36,
   },
   infoCircle: { Svg: infoCircleSvg, path: 'assets/svg/info-circle.svg', width: 24, height: 24 },
   kalmoraActive: {
@@ -94,7 +172,9 @@ export const SvgAssets = {
     width: 144,
     height: 105,
   },
+  pauseCircle: { Svg: pauseCircleSvg, path: 'assets/svg/pause_circle.svg', width: 24, height: 24 },
   playCircle: { Svg: playCircleSvg, path: 'assets/svg/play_circle.svg', width: 24, height: 24 },
+  repeat: { Svg: repeatSvg, path: 'assets/svg/repeat.svg', width: 24, height: 24 },
   trash: { Svg: trashSvg, path: 'assets/svg/trash.svg', width: 24, height: 24 },
   youActive: { Svg: youActiveSvg, path: 'assets/svg/you_active.svg', width: 48, height: 48 },
   youInactive: { Svg: youInactiveSvg, path: 'assets/svg/you_inactive.svg', width: 48, height: 48 },

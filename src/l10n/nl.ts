@@ -92,6 +92,22 @@ export const nl = {
   tabLibrary: 'ontdek',
   tabHelp: 'help',
   tabYou: 'jij',
+  listenPlay: 'afspelen',
+  listenPause: 'pauzeren',
+  listenReplay: 'opnieuw afspelen',
+  listenLoading: 'laden',
+  listenSeekBack: '15 seconden terug',
+  listenSeekForward: '15 seconden vooruit',
+  feedbackTitle: 'Goed gedaan!',
+  feedbackBucketIntro: 'Je hebt je Stress Emmer voor',
+  feedbackBucketOutro: 'minuten geleegd!',
+  feedbackQuestion: 'Hoe fijn vond je deze meditatie?',
+  feedbackSend: 'verstuur',
+  moodVerySad: 'heel slecht',
+  moodSad: 'slecht',
+  moodNeutral: 'neutraal',
+  moodHappy: 'goed',
+  moodVeryHappy: 'heel goed',
 } as const;
 
 export type TextCatalogue = typeof nl;

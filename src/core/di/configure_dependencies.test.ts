@@ -14,6 +14,7 @@ import { CategoryRepository } from '@/features/category/data/category_repository
 import { CategoryService } from '@/features/category/data/category_service';
 import { NeedRepository } from '@/features/category/data/need_repository';
 import { NeedService } from '@/features/category/data/need_service';
+import { FeedbackCubit } from '@/features/feedback/cubit/feedback_cubit';
 import { FeedbackRepository } from '@/features/feedback/data/feedback_repository';
 import { HelpCubit } from '@/features/help/cubit/help_cubit';
 import { HelpRepository } from '@/features/help/data/help_repository';
@@ -21,6 +22,7 @@ import { HelpService } from '@/features/help/data/help_service';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
+import { ListenCubit } from '@/features/listen/cubit/listen_cubit';
 import { ListenRepository } from '@/features/listen/data/listen_repository';
 import { TrackService } from '@/features/listen/data/track_service';
 import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
@@ -70,6 +72,8 @@ const BEFORE_CONCERNS_SERVICE: ServiceKey<unknown>[] = [
 ];
 const AFTER_CONCERNS_SERVICE: ServiceKey<unknown>[] = [
   ListenRepository,
+  ListenCubit,
+  FeedbackCubit,
   AuthRepository,
   AuthenticationCubit,
   OnboardingCubit,
@@ -161,6 +165,8 @@ describe('configureDependencies', () => {
 
     // The screens' own state holders are new at every lookup.
     const screenCubits: (new (...args: never[]) => unknown)[] = [
+      ListenCubit,
+      FeedbackCubit,
       CategoryCubit,
       LibraryCubit,
       HelpCubit,

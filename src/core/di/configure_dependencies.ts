@@ -8,11 +8,15 @@ import { FirebaseRepository } from '@/features/authentication/data/firebase_repo
 import { CategoryCubit } from '@/features/category/cubit/category_cubit';
 import { CategoryRepository } from '@/features/category/data/category_repository';
 import { NeedRepository } from '@/features/category/data/need_repository';
+import { FeedbackCubit } from '@/features/feedback/cubit/feedback_cubit';
+import { FeedbackRepository } from '@/features/feedback/data/feedback_repository';
 import { HelpCubit } from '@/features/help/cubit/help_cubit';
 import { HelpRepository } from '@/features/help/data/help_repository';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
+import { ListenCubit } from '@/features/listen/cubit/listen_cubit';
+import { ListenRepository } from '@/features/listen/data/listen_repository';
 import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
@@ -79,6 +83,8 @@ export async function configureDependencies(
   registerRestClient(r, modules.apiClient);
   registerEndpointGroups(r);
   registerTrackAndNeedRepositories(r);
+  // 21
+  r.registerFactory(ListenCubit, () => new ListenCubit(r.get(ListenRepository)));
   // 22–23
   registerAuthAndSessionRepositories(r);
   // 24: starts its start-up check at once.
@@ -92,8 +98,11 @@ export async function configureDependencies(
         modules.authentication.authenticationPlatform(),
       ),
   );
-  // 25–27, 29
+  // 25–27
   registerHelpConcernsAndCategoryRepositories(r);
+  // 28
+  r.registerFactory(FeedbackCubit, () => new FeedbackCubit(r.get(FeedbackRepository)));
+  // 29
   registerHomeRepository(r);
   // 30
   r.registerSingleton(

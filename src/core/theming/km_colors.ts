@@ -12,6 +12,8 @@ export const KMColors = {
   warningBackground: 0xfff8edee,
   squircleBackground: 0xfff5f4f3,
   sliderInactiveTrack: 0xffe0eef5,
+  /** Behind speaker chips and unselected length segments. */
+  paleBlue: 0xffe0eef5,
   peachLight: 0xfff0e0d4,
   peach: 0xffe5c6b3,
   /** The standard grey that stands in for an image's colours until it is decoded. */

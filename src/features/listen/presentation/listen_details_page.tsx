@@ -1,5 +1,95 @@
-import { KMPlaceholderPage } from '@/shared/km_placeholder_page';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { registry } from '@/core/di/service_registry';
+import { Logger } from '@/core/logging';
+import { useAppNavigation, useRouteParams } from '@/core/shell/routes';
+import { useCubitState, useOwnedCubit } from '@/core/state';
+import { KMColors, KMTheme } from '@/core/theming';
+import { toCssColor } from '@/core/utils/color';
+import { KMText } from '@/shared/km_text';
+
+import { ListenCubit } from '../cubit/listen_cubit';
+import type { MeditationVariant } from '../data/models/meditation_variant';
+import { DetailsPlayButton } from './widgets/details_play_button';
+import { FirstSpeakerChip } from './widgets/first_speaker_chip';
+import { ListenPicture } from './widgets/listen_picture';
+import { MeditationLengthSwitch } from './widgets/meditation_length_switch';
+
+const log = new Logger('ListenDetailsPage');
+
+/**
+ * A meditation's details and its lengths. Everything shown comes from the record the card
+ * handed over; the player gets the record fetched here, so play waits for it.
+ */
 export function ListenDetailsPage() {
-  return <KMPlaceholderPage title="Meditatie" />;
+  const { meditation } = useRouteParams('ListenDetailsPage');
+  const navigation = useAppNavigation();
+  const cubit = useOwnedCubit(() => {
+    const created = registry.get(ListenCubit);
+    created.getTrack(meditation.id).catch((error: unknown) => {
+      // Play stays disabled; the client frame has shown what the user needs to see.
+      log.severe('Fetching the meditation failed', error);
+    });
+    return created;
+  });
+  const { meditation: fetched } = useCubitState(cubit);
+  const sortedVariants = meditation.sortedVariants();
+  const [selectedVariant, _setSelectedVariant] = useState<MeditationVariant | undefined>(
+    sortedVariants[0],
+  );
+
+  // Without a length there is nothing to play, whatever the backend sends later.
+  const play =
+    fetched === undefined || selectedVariant === undefined
+      ? undefined
+      : () => {
+          navigation.push('ListenPage', {
+            meditation: fetched,
+            imageUrl: meditation.image.url,
+            variant: selectedVariant,
+          });
+        };
+
+  return (
+    <View style={styles.screen}>
+      <ListenPicture url={meditation.image.url} />
+      <View style={styles.lower}>
+        <View style={styles.switchRow}>
+          <View style={styles.switch}>
+            <MeditationLengthSwitch
+              variants={sortedVariants}
+              selected={selectedVariant}
+              onSelect={_setSelectedVariant}
+            />
+          </View>
+          <DetailsPlayButton onPress={play} />
+        </View>
+        <KMText textStyle={KMTheme.textTheme.displayLarge} style={styles.title}>
+          {meditation.title}
+        </KMText>
+        <KMText textStyle={KMTheme.textTheme.bodyMedium} style={styles.description}>
+          {meditation.description}
+        </KMText>
+        <View style={styles.speaker}>
+          <FirstSpeakerChip meditation={meditation} />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: toCssColor(KMColors.offWhite) },
+  lower: { paddingHorizontal: 32, paddingTop: 32, paddingBottom: 48, alignItems: 'flex-start' },
+  switchRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  switch: { marginVertical: 18 },
+  title: { marginTop: 24 },
+  description: { marginTop: 8 },
+  speaker: { marginTop: 8 },
+});

@@ -1,5 +1,127 @@
-import { KMPlaceholderPage } from '@/shared/km_placeholder_page';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function ListenPage() {
-  return <KMPlaceholderPage title="Speler" />;
+import { duration, type Duration } from '@/core/extensions/duration_extension';
+import { useRouteParams } from '@/core/shell/routes';
+import { KMColors, KMTheme } from '@/core/theming';
+import { toCssColor } from '@/core/utils/color';
+import type { AudioPlayer, MediaItem, PlayerState } from '@/platform/audio_player/audio_player';
+import { useCreateAudioPlayer } from '@/platform/audio_player/context';
+import { KMText } from '@/shared/km_text';
+
+import type { Meditation } from '../data/models/meditation';
+import type { MeditationVariant } from '../data/models/meditation_variant';
+import { usePlayerSnapshot } from './use_player_snapshot';
+import { FirstSpeakerChip } from './widgets/first_speaker_chip';
+import { ListenPicture } from './widgets/listen_picture';
+import {
+  PlayerButtonRow,
+  PlayerSpinner,
+  PlayPauseButton,
+  ReplayButton,
+} from './widgets/player_buttons';
+import { PlayerSeekBar } from './widgets/player_seek_bar';
+import { RatingPopup } from './widgets/rating_popup';
+
+/** What the media notification shows while this variant plays. */
+function mediaItem(meditation: Meditation, variant: MeditationVariant): MediaItem {
+  return {
+    id: String(variant.id),
+    title: meditation.title,
+    artUri: meditation.image.url,
+    playable: true,
+  };
 }
+
+/** The variant's title up to its first space: "10 min" gives "10". */
+export function minutesText(variant: MeditationVariant): string {
+  const space = variant.title.indexOf(' ');
+  return space === -1 ? variant.title : variant.title.slice(0, space);
+}
+
+/**
+ * The player: streams the chosen length at once, also in the background, and opens the rating
+ * popup when the audio has played to its end. Leaving the screen ends playback.
+ */
+export function ListenPage() {
+  const { meditation, imageUrl, variant } = useRouteParams('ListenPage');
+  const createAudioPlayer = useCreateAudioPlayer();
+  // The one player, made with the screen and released with it.
+  const [audioPlayer] = useState(createAudioPlayer);
+  const [ratingShown, setRatingShown] = useState(false);
+
+  useEffect(() => {
+    const player = audioPlayer;
+    void player.setAudioSource(variant.file.url, mediaItem(meditation, variant));
+    const stopListening = player.onPlayerStateChanged((state) => {
+      if (state.processingState === 'completed') setRatingShown(true);
+    });
+    void player.play();
+    return () => {
+      stopListening();
+      void player.release();
+    };
+  }, [audioPlayer, meditation, variant]);
+
+  const { playerState, position, length } = usePlayerSnapshot(audioPlayer);
+  const seek = (to: Duration) => void audioPlayer.seek(to);
+  const step = duration({ seconds: 15 });
+  const back = () => {
+    const target = position.inMicroseconds - step.inMicroseconds;
+    seek(target <= 0 ? duration({}) : { inMicroseconds: target });
+  };
+  const forward =
+    length !== undefined && position.inMicroseconds < length.inMicroseconds
+      ? () => {
+          const target = position.inMicroseconds + step.inMicroseconds;
+          seek(target < length.inMicroseconds ? { inMicroseconds: target } : length);
+        }
+      : undefined;
+
+  return (
+    <View style={styles.screen}>
+      <ListenPicture url={imageUrl} />
+      <View style={styles.titles}>
+        <KMText textStyle={KMTheme.textTheme.displaySmall}>{variant.title}</KMText>
+        <KMText textStyle={KMTheme.textTheme.displayLarge}>{meditation.title}</KMText>
+        <View style={styles.speaker}>
+          <FirstSpeakerChip meditation={meditation} />
+        </View>
+      </View>
+      <PlayerSeekBar position={position} length={length} onSeek={seek} />
+      <PlayerButtonRow
+        onBack={back}
+        onForward={forward}
+        main={_playerButton(playerState, audioPlayer)}
+      />
+      {ratingShown ? (
+        <RatingPopup
+          minutesText={minutesText(variant)}
+          trackId={meditation.id}
+          onDismiss={() => {
+            setRatingShown(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The main control for the latest player state (absent before the first report). */
+function _playerButton(playerState: PlayerState | undefined, player: AudioPlayer): ReactNode {
+  const processing = playerState?.processingState;
+  if (processing === 'loading' || processing === 'buffering') return <PlayerSpinner />;
+  if (playerState?.playing === true && processing === 'completed') {
+    return <ReplayButton onPress={() => void player.seek(duration({}))} />;
+  }
+  if (playerState?.playing === true) {
+    return <PlayPauseButton playing onPress={() => void player.pause()} />;
+  }
+  return <PlayPauseButton playing={false} onPress={() => void player.play()} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: toCssColor(KMColors.offWhite) },
+  titles: { paddingHorizontal: 32, paddingTop: 32, paddingBottom: 48, alignItems: 'flex-start' },
+  speaker: { marginTop: 8 },
+});

@@ -1,0 +1,115 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { speakerJson, variantJson } from '@/core/api/testing/content_json';
+
+import { meditation, renderListen } from '../testing/listen_fixture';
+import { borderRadius } from './widgets/meditation_length_switch';
+
+// Lengths sent out of order, as the backend may.
+const handedOver = meditation(2, {
+  title: 'Ademruimte',
+  variants: [
+    variantJson(201, 20, { title: '20 min' }),
+    variantJson(202, 10, { title: '10 min' }),
+    variantJson(203, 15, { title: '15 min' }),
+  ],
+  speakers: [speakerJson(1, { name: 'Mila' })],
+});
+const fetched = meditation(2, {
+  title: 'Ademruimte (vers)',
+  variants: [variantJson(202, 10, { title: '10 min' }), variantJson(201, 20, { title: '20 min' })],
+});
+
+const segment = (title: string) => screen.getByRole('button', { name: title });
+const playButton = () => screen.getByRole('button', { name: 'afspelen' });
+
+async function openDetails(record = handedOver) {
+  const fixture = await renderListen('ListenDetailsPage', { meditation: record });
+  await fireEvent.press(screen.getByText('open'));
+  await screen.findByRole('button', { name: 'terug' });
+  return fixture;
+}
+
+describe('ListenDetailsPage', () => {
+  it('shows the lengths shortest first with the shortest chosen, and fetches the record at once', async () => {
+    const { repository } = await openDetails();
+
+    const titles = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => label.endsWith(' min'));
+    expect(titles).toEqual(['10 min', '15 min', '20 min']);
+    expect(segment('10 min')).toBeSelected();
+    expect(segment('20 min')).not.toBeSelected();
+    expect(repository.requested).toEqual([2]);
+    expect(screen.getByText('Ademruimte')).toBeOnTheScreen();
+    expect(screen.getByText('Mila')).toBeOnTheScreen();
+  });
+
+  it('keeps play disabled until the record arrives, then opens the player with the fetched record and the choice made meanwhile', async () => {
+    const { repository } = await openDetails();
+    expect(playButton()).toBeDisabled();
+    await fireEvent.press(playButton());
+    expect(screen.queryByText(/^ListenPage/)).toBeNull();
+
+    await fireEvent.press(segment('20 min'));
+    expect(segment('20 min')).toBeSelected();
+    expect(segment('10 min')).not.toBeSelected();
+
+    await repository.answer(fetched);
+    expect(segment('20 min')).toBeSelected();
+    expect(playButton()).toBeEnabled();
+    await fireEvent.press(playButton());
+    expect(
+      await screen.findByText(
+        'ListenPage Ademruimte (vers) 20 min https://files.test/meditation-2.png',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('drops a record that arrives after the screen has gone', async () => {
+    const { repository } = await openDetails();
+    await fireEvent.press(screen.getByRole('button', { name: 'terug' }));
+    await screen.findByText('open');
+    await repository.answer(fetched);
+    expect(screen.queryByRole('button', { name: 'afspelen' })).toBeNull();
+  });
+
+  it('shows what it can of a meditation without lengths or speakers; play stays disabled', async () => {
+    const { repository } = await openDetails(
+      meditation(5, { title: 'Leeg', variants: [], speakers: [] }),
+    );
+    await repository.answer(meditation(5, { variants: [] }));
+    expect(screen.getByText('Leeg')).toBeOnTheScreen();
+    expect(playButton()).toBeDisabled();
+  });
+});
+
+describe('MeditationLengthSwitch.borderRadius', () => {
+  const [ten, fifteen, twenty] = handedOver.sortedVariants();
+
+  it.each([
+    ['the first', ten, { left: 12, right: 0 }],
+    ['a middle one', fifteen, { left: 0, right: 0 }],
+    ['the last', twenty, { left: 0, right: 12 }],
+  ])('rounds %s segment on its outer side only', (_, variant, { left, right }) => {
+    expect(borderRadius(handedOver.sortedVariants(), variant!)).toEqual({
+      borderTopLeftRadius: left,
+      borderBottomLeftRadius: left,
+      borderTopRightRadius: right,
+      borderBottomRightRadius: right,
+    });
+  });
+
+  it('rounds a single segment on all four corners, and shows it selected', async () => {
+    const single = meditation(1, { variants: [variantJson(101, 1, { title: '1 min' })] });
+    expect(borderRadius(single.variants, single.variants[0]!)).toEqual({
+      borderTopLeftRadius: 12,
+      borderBottomLeftRadius: 12,
+      borderTopRightRadius: 12,
+      borderBottomRightRadius: 12,
+    });
+    await openDetails(single);
+    expect(segment('1 min')).toBeSelected();
+  });
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { speakerJson, variantJson } from '@/core/api/testing/content_json';
+import { duration } from '@/core/extensions/duration_extension';
+import type { ProcessingState } from '@/platform/audio_player/audio_player';
+
+import { meditation, renderListen, type ListenFixture } from '../testing/listen_fixture';
+import { minutesText } from './listen_page';
+
+const record = meditation(2, {
+  title: 'Ademruimte',
+  image: { type: 'image', url: 'https://files.test/vers.png', mime: 'image/png' },
+  speakers: [speakerJson(1, { name: 'Mila' })],
+});
+const variant = record.variants[0]!;
+const seconds = (s: number) => duration({ seconds: s });
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function openPlayer(chosen = variant): Promise<ListenFixture> {
+  const fixture = await renderListen('ListenPage', {
+    meditation: record,
+    imageUrl: 'https://files.test/kaart.png',
+    variant: chosen,
+  });
+  await fireEvent.press(screen.getByText('open'));
+  await screen.findByRole('button', { name: 'terug' });
+  return fixture;
+}
+
+/** The player reports a state and a position within a length. */
+async function report(
+  fixture: ListenFixture,
+  state: { playing: boolean; processing: ProcessingState },
+  at?: number,
+  length?: number,
+) {
+  await act(async () => {
+    fixture.player().emitState(state.playing, state.processing);
+    if (at !== undefined) {
+      fixture
+        .player()
+        .emitPosition(seconds(at), length === undefined ? undefined : seconds(length));
+    }
+    await Promise.resolve();
+  });
+}
+
+describe('ListenPage', () => {
+  it('streams the chosen length at once with its media item, and releases the player on leaving', async () => {
+    const fixture = await openPlayer();
+    expect(fixture.player().calls.slice(0, 2)).toEqual([
+      {
+        call: 'setAudioSource',
+        url: variant.file.url,
+        item: {
+          id: String(variant.id),
+          title: 'Ademruimte',
+          artUri: 'https://files.test/vers.png',
+          playable: true,
+        },
+      },
+      { call: 'play' },
+    ]);
+    expect(screen.getByText(variant.title)).toBeOnTheScreen();
+    expect(screen.getByText('Mila')).toBeOnTheScreen();
+
+    await fireEvent.press(button('terug'));
+    await screen.findByText('open');
+    expect(fixture.players).toHaveLength(1);
+    expect(fixture.player().released).toBe(true);
+  });
+
+  it.each<[string, boolean, ProcessingState, string]>([
+    ['loading', true, 'loading', 'laden'],
+    ['buffering', false, 'buffering', 'laden'],
+    ['completed while playing', true, 'completed', 'opnieuw afspelen'],
+    ['playing', true, 'ready', 'pauzeren'],
+    ['paused', false, 'ready', 'afspelen'],
+    ['idle', false, 'idle', 'afspelen'],
+  ])('shows the main control for %s', async (_, playing, processing, name) => {
+    const fixture = await openPlayer();
+    await report(fixture, { playing, processing });
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  });
+
+  it('plays, pauses and replays from the start through the main control', async () => {
+    const fixture = await openPlayer();
+    await report(fixture, { playing: true, processing: 'ready' }, 3, 60);
+    await fireEvent.press(button('pauzeren'));
+    await report(fixture, { playing: false, processing: 'ready' });
+    await fireEvent.press(button('afspelen'));
+    await report(fixture, { playing: true, processing: 'completed' }, 60, 60);
+    await fireEvent.press(button('opnieuw afspelen'));
+    expect(fixture.player().calls.slice(2)).toEqual([
+      { call: 'pause' },
+      { call: 'play' },
+      { call: 'seek', position: seconds(0) },
+    ]);
+  });
+
+  it.each([
+    ['00:10', 10, 'back', 0],
+    ['00:20', 20, 'back', 5],
+    ['00:20', 20, 'forward', 35],
+    ['10 s before the end', 50, 'forward', 60],
+  ])('at %s the %s button seeks to %ss', async (_, at, direction, target) => {
+    const fixture = await openPlayer();
+    await report(fixture, { playing: true, processing: 'ready' }, at, 60);
+    await fireEvent.press(
+      button(direction === 'back' ? '15 seconden terug' : '15 seconden vooruit'),
+    );
+    expect(fixture.player().seeks).toEqual([target]);
+  });
+
+  it('disables forward at the end and without a length; remaining is empty without one', async () => {
+    const fixture = await openPlayer();
+    await report(fixture, { playing: false, processing: 'idle' }, 0);
+    expect(button('15 seconden vooruit')).toBeDisabled();
+    expect(screen.getAllByText('00:00')).toHaveLength(1);
+
+    await report(fixture, { playing: true, processing: 'completed' }, 60, 60);
+    expect(button('15 seconden vooruit')).toBeDisabled();
+    expect(button('15 seconden terug')).toBeEnabled();
+  });
+
+  it('shows elapsed and remaining times; an hour and five minutes remain as 01:05:00', async () => {
+    const fixture = await openPlayer();
+    await report(fixture, { playing: true, processing: 'ready' }, 0, 65 * 60);
+    expect(screen.getByText('00:00')).toBeOnTheScreen();
+    expect(screen.getByText('01:05:00')).toBeOnTheScreen();
+    await report(fixture, { playing: true, processing: 'ready' }, 75.9, 65 * 60);
+    expect(screen.getByText('01:15')).toBeOnTheScreen();
+    expect(screen.getByText('01:03:44')).toBeOnTheScreen();
+  });
+
+  it('opens the rating popup once at completion, with the minutes and the track', async () => {
+    const fixture = await openPlayer();
+    await report(fixture, { playing: true, processing: 'ready' }, 59, 60);
+    expect(screen.queryByText('Goed gedaan!')).toBeNull();
+    await report(fixture, { playing: true, processing: 'completed' }, 60, 60);
+    await report(fixture, { playing: true, processing: 'completed' }, 60, 60);
+    const dialogs = screen.getAllByText('Goed gedaan!');
+    expect(dialogs).toHaveLength(1);
+    const popup = within(screen.getByText('Hoe fijn vond je deze meditatie?').parent!.parent!);
+    expect(popup.getAllByRole('button')).toHaveLength(5);
+  });
+
+  it('moves only the bar while dragging and seeks to whole seconds on release', async () => {
+    const fixture = await openPlayer();
+    await report(fixture, { playing: true, processing: 'ready' }, 12, 60);
+    // What the native slider reports while the user drags it.
+    const slider = () => screen.getByTestId('seek-bar');
+    const drag = (event: string, value: number) =>
+      fireEvent(slider(), event, { nativeEvent: { value } });
+    await drag('RNCSliderSlidingStart', 12);
+    await drag('RNCSliderValueChange', 30.7);
+    expect(slider().props.value).toBe(30);
+    expect(screen.getByText('00:12')).toBeOnTheScreen();
+    expect(fixture.player().seeks).toEqual([]);
+    await drag('RNCSliderSlidingComplete', 30.7);
+    expect(fixture.player().seeks).toEqual([30]);
+  });
+});
+
+describe('minutesText', () => {
+  it.each([
+    ['10 min', '10'],
+    ['Kort', 'Kort'],
+    ['1 min extra', '1'],
+  ])('of a variant titled %j is %j', (title, expected) => {
+    expect(
+      minutesText(meditation(1, { variants: [variantJson(1, 1, { title })] }).variants[0]!),
+    ).toBe(expected);
+  });
+});

@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { KMImageColoredShadowBox } from '@/shared/km_image_colored_shadow_box';
+
+/** The meditation's picture over all the free height, with the back button "terug". */
+export function ListenPicture({ url }: { url: string }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <View
+      style={styles.fill}
+      onLayout={({ nativeEvent }) => {
+        setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+      }}
+    >
+      <KMImageColoredShadowBox
+        source={url}
+        imageStyle={size}
+        contentFit="cover"
+        backButton
+        gradient={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

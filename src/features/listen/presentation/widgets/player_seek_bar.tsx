@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { duration, toReadableTime, type Duration } from '@/core/extensions/duration_extension';
+import { KMColors, numberTextStyle, withColor } from '@/core/theming';
+import { withOpacity } from '@/core/utils/color';
+import { KMSlider } from '@/shared/km_slider';
+import { KMText } from '@/shared/km_text';
+
+export interface PlayerSeekBarProps {
+  readonly position: Duration;
+  readonly length: Duration | undefined;
+  readonly onSeek: (position: Duration) => void;
+}
+
+const wholeSeconds = (value: Duration) => Math.trunc(value.inMicroseconds / 1_000_000);
+
+/**
+ * The seek bar and the elapsed and remaining times. Dragging moves only the bar; letting go
+ * seeks, to whole seconds. The times follow the player, not the drag.
+ */
+export function PlayerSeekBar({ position, length, onSeek }: PlayerSeekBarProps) {
+  // The flag is read by the slider's callbacks, which may run before a re-render.
+  const dragging = useRef(false);
+  const [drag, setDrag] = useState<number | undefined>(undefined);
+  const remaining =
+    length === undefined
+      ? ''
+      : toReadableTime({
+          inMicroseconds: Math.max(0, length.inMicroseconds - position.inMicroseconds),
+        });
+  return (
+    <View>
+      <View style={styles.inset}>
+        <KMSlider
+          minimumValue={0}
+          maximumValue={length === undefined ? 0 : wholeSeconds(length)}
+          value={drag ?? wholeSeconds(position)}
+          onSlidingStart={(value) => {
+            dragging.current = true;
+            setDrag(Math.floor(value));
+          }}
+          onValueChange={(value) => {
+            // Some platforms also report values they were given; only a drag counts.
+            if (dragging.current) setDrag(Math.floor(value));
+          }}
+          onSlidingComplete={(value) => {
+            dragging.current = false;
+            setDrag(undefined);
+            onSeek(duration({ seconds: Math.floor(value) }));
+          }}
+          accessibilityLabel={toReadableTime(position)}
+          testID="seek-bar"
+        />
+      </View>
+      <View style={[styles.inset, styles.times]}>
+        <KMText textStyle={numberTextStyle}>{toReadableTime(position)}</KMText>
+        <KMText textStyle={withColor(numberTextStyle, withOpacity(KMColors.navy, 0.5))}>
+          {remaining}
+        </KMText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { marginHorizontal: 32 },
+  times: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
+
+import { FeedbackPopup } from '@/features/feedback/presentation/feedback_popup';
+
+export interface RatingPopupProps {
+  readonly minutesText: string;
+  readonly trackId: number;
+  /** The system back closes the popup alone, back to the player. */
+  readonly onDismiss: () => void;
+}
+
+const barrierColor = '#0000008a';
+const ENTRANCE_MS = 150;
+
+/** The rating popup as a modal dialog that grows from nothing while fading in. */
+export function RatingPopup({ minutesText, trackId, onDismiss }: RatingPopupProps) {
+  const [entrance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [entrance]);
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={onDismiss}>
+      {/* A tap beside the dialog does nothing. */}
+      <View style={styles.barrier}>
+        <Animated.View
+          style={[styles.place, { opacity: entrance, transform: [{ scale: entrance }] }]}
+        >
+          <FeedbackPopup minutesText={minutesText} trackId={trackId} />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: barrierColor },
+  place: { marginHorizontal: 40, marginVertical: 24 },
+});
