@@ -61,7 +61,12 @@ async function signIn(app: AppSession): Promise<void> {
 
 /** The player's elapsed time, the first of its two time labels. */
 async function elapsed(app: AppSession): Promise<string> {
-  return (await app.page.getByText(/^\d\d:\d\d$/).first().textContent()) ?? '';
+  return (
+    (await app.page
+      .getByText(/^\d\d:\d\d$/)
+      .first()
+      .textContent()) ?? ''
+  );
 }
 
 async function waitForElapsed(app: AppSession, predicate: (text: string) => boolean) {
@@ -94,7 +99,8 @@ appTest('a meditation is chosen, played to its end and rated', async (app) => {
   await play.waitFor();
   assert.equal(await play.getAttribute('aria-disabled'), 'true');
   await app.page.waitForFunction(
-    () => document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
+    () =>
+      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
     undefined,
     { timeout: 10_000 },
   );
@@ -145,7 +151,8 @@ appTest('leaving the player with "terug" stops the sound at once', async (app) =
   await signIn(app);
   await button(app, 'Ademruimte').first().click();
   await app.page.waitForFunction(
-    () => document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
+    () =>
+      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
     undefined,
     { timeout: 10_000 },
   );

@@ -25,7 +25,7 @@ export function MoodFaces({ selected, onSelect }: MoodFacesProps) {
             }}
             accessibilityRole="button"
             accessibilityLabel={mood.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={styles.face}
           >
             <Face width={FACE_SIZE} height={FACE_SIZE} />

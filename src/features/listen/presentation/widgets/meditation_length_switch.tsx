@@ -57,7 +57,7 @@ export function MeditationLengthSwitch({
             }}
             accessibilityRole="button"
             accessibilityLabel={variant.title}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             android_ripple={{ color: toCssColor(KMColors.offWhite) }}
             style={[
               styles.segment,
