@@ -31,10 +31,11 @@ async function watchMediaElements(app: AppSession): Promise<void> {
   await app.page.addInitScript(() => {
     const made: HTMLMediaElement[] = [];
     (window as unknown as { __media: HTMLMediaElement[] }).__media = made;
-    const play = HTMLMediaElement.prototype.play;
+    const { play } = Object.getOwnPropertyDescriptors(HTMLMediaElement.prototype);
+    const original = play.value as (this: HTMLMediaElement) => Promise<void>;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!made.includes(this)) made.push(this);
-      return play.call(this);
+      return original.call(this);
     };
   });
 }
