@@ -96,6 +96,7 @@ export const nl = {
   listenPause: 'pauzeren',
   listenReplay: 'opnieuw afspelen',
   listenLoading: 'laden',
+  listenPosition: 'afspeelpositie',
   listenSeekBack: '15 seconden terug',
   listenSeekForward: '15 seconden vooruit',
   feedbackTitle: 'Goed gedaan!',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { duration, toReadableTime, type Duration } from '@/core/extensions/duration_extension';
 import { KMColors, numberTextStyle, withColor } from '@/core/theming';
 import { withOpacity } from '@/core/utils/color';
+import { nl } from '@/l10n/nl';
 import { KMSlider } from '@/shared/km_slider';
 import { KMText } from '@/shared/km_text';
 
@@ -14,6 +15,10 @@ export interface PlayerSeekBarProps {
 }
 
 const wholeSeconds = (value: Duration) => Math.trunc(value.inMicroseconds / 1_000_000);
+
+// The slider treats a value of 0 as "no value" and keeps its thumb where it was (after a
+// replay from the end, say); the smallest positive number draws as 0.
+const barValue = (value: number) => (value === 0 ? Number.MIN_VALUE : value);
 
 /**
  * The seek bar and the elapsed and remaining times. Dragging moves only the bar; letting go
@@ -35,7 +40,7 @@ export function PlayerSeekBar({ position, length, onSeek }: PlayerSeekBarProps) 
         <KMSlider
           minimumValue={0}
           maximumValue={length === undefined ? 0 : wholeSeconds(length)}
-          value={drag ?? wholeSeconds(position)}
+          value={barValue(drag ?? wholeSeconds(position))}
           onSlidingStart={(value) => {
             dragging.current = true;
             setDrag(Math.floor(value));
@@ -49,7 +54,7 @@ export function PlayerSeekBar({ position, length, onSeek }: PlayerSeekBarProps) 
             setDrag(undefined);
             onSeek(duration({ seconds: Math.floor(value) }));
           }}
-          accessibilityLabel={toReadableTime(position)}
+          accessibilityLabel={nl.listenPosition}
           testID="seek-bar"
         />
       </View>
