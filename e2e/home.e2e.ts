@@ -78,6 +78,18 @@ appTest('a registered user lands on the home feed after signing in', async (app)
   assert.equal(await sampledTitleColor(app), DARK_TEXT);
   await screenshot(app, '1_top');
 
+  // the two rows of cards fade at their ends; the bar and the pill blur what is behind them
+  const styled = (property: 'maskImage' | 'backdropFilter', value: string) =>
+    app.page.evaluate(
+      ([name, part]) =>
+        [...document.querySelectorAll('div')].filter((element) =>
+          getComputedStyle(element)[name].includes(part),
+        ).length,
+      [property, value] as const,
+    );
+  assert.equal(await styled('maskImage', 'linear-gradient'), 2);
+  assert.equal(await styled('backdropFilter', 'blur(8px)'), 2);
+
   await app.page.getByRole('heading', { name: 'Wat heb je nodig?' }).scrollIntoViewIfNeeded();
   await button(app, 'Slapen').waitFor();
   await button(app, 'bekijk alles').waitFor();
