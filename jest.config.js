@@ -57,5 +57,12 @@ module.exports = {
       roots: ['<rootDir>/dev'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
+    {
+      // Build tooling: the checks of the generated Android project.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };

@@ -1,0 +1,177 @@
+import type { AndroidConfig } from 'expo/config-plugins';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
+
+/** What the generated project must show for the deployment it was generated for. */
+export interface ManifestExpectations {
+  /** The host of the sign-in links' continue address. */
+  readonly linkHost: string;
+}
+
+export const signInLinkPath = '/mobiel';
+export const audioService = 'expo.modules.audio.service.AudioControlsService';
+
+// The app never records, draws over other apps or reads shared storage.
+export const forbiddenPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+] as const;
+
+// Android 14 stops a media-playback foreground service that lacks either of these.
+const serviceGrants = [
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+];
+
+const names = (entries: readonly { $: { 'android:name': string } }[] | undefined): string[] =>
+  (entries ?? []).map((entry) => entry.$['android:name']);
+
+function permissionEntries(manifest: AndroidManifest) {
+  return [
+    ...(manifest.manifest['uses-permission'] ?? []),
+    ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
+  ];
+}
+
+/**
+ * The permissions of the merged manifest: the app's own and its libraries', less those the app
+ * removes (`tools:node="remove"`), as the manifest merger combines them.
+ */
+export function mergedPermissions(
+  app: AndroidManifest,
+  libraries: readonly AndroidManifest[],
+): Set<string> {
+  const own = permissionEntries(app);
+  const removed = new Set(
+    own.filter((entry) => entry.$['tools:node'] === 'remove').map((e) => e.$['android:name']),
+  );
+  const requested = [
+    ...own.filter((entry) => entry.$['tools:node'] !== 'remove'),
+    ...libraries.flatMap(permissionEntries),
+  ].map((entry) => entry.$['android:name']);
+  return new Set(requested.filter((name) => !removed.has(name)));
+}
+
+function opensSignInLinks(filter: IntentFilter, host: string): boolean {
+  const data = (filter.data ?? []).map((entry) => entry.$);
+  return (
+    data.some((d) => d['android:scheme'] === 'https') &&
+    data.some((d) => d['android:host'] === host)
+  );
+}
+
+function signInLinkFaults(filters: readonly IntentFilter[], host: string): string[] {
+  const address = `https://${host}${signInLinkPath}`;
+  const candidates = filters.filter((filter) => opensSignInLinks(filter, host));
+  const filter = candidates[0];
+  if (filter === undefined) return [`no intent filter opens ${address}`];
+  const faults: string[] = [];
+  if (filter.$?.['android:autoVerify'] !== 'true') {
+    faults.push(`the filter for ${address} is not verified (autoVerify)`);
+  }
+  if (!(filter.data ?? []).some((d) => d.$['android:pathPrefix'] === signInLinkPath)) {
+    faults.push(`the filter for ${address} does not take the path ${signInLinkPath}`);
+  }
+  if (!names(filter.action).includes('android.intent.action.VIEW')) {
+    faults.push(`the filter for ${address} lacks the VIEW action`);
+  }
+  const categories = names(filter.category);
+  for (const category of ['BROWSABLE', 'DEFAULT']) {
+    if (!categories.includes(`android.intent.category.${category}`)) {
+      faults.push(`the filter for ${address} lacks the ${category} category`);
+    }
+  }
+  return faults;
+}
+
+/** Everything wrong with a generated app manifest; empty when it is as the app needs. */
+export function manifestFaults(
+  app: AndroidManifest,
+  libraries: readonly AndroidManifest[],
+  expected: ManifestExpectations,
+): string[] {
+  const application = app.manifest.application?.[0];
+  if (application === undefined) return ['the manifest has no application'];
+  const faults: string[] = [];
+
+  const launcher = (application.activity ?? []).find((activity) =>
+    (activity['intent-filter'] ?? []).some((filter) =>
+      names(filter.category).includes('android.intent.category.LAUNCHER'),
+    ),
+  );
+  if (launcher === undefined) {
+    faults.push('no activity is started from the launcher');
+  } else {
+    faults.push(...signInLinkFaults(launcher['intent-filter'] ?? [], expected.linkHost));
+    if (launcher.$['android:screenOrientation'] !== 'portrait') {
+      faults.push('the main activity is not locked to portrait');
+    }
+  }
+
+  if (application.$['android:allowBackup'] !== 'false') faults.push('backups are allowed');
+  if (application.$['android:dataExtractionRules'] !== '@xml/data_extraction_rules') {
+    faults.push('no data extraction rules keep the data off new phones');
+  }
+  if (application.$['android:icon'] !== '@mipmap/launcher_icon') {
+    faults.push('the app icon is not @mipmap/launcher_icon');
+  }
+
+  const service = (application.service ?? []).find((s) => s.$['android:name'] === audioService);
+  const types = service?.$['android:foregroundServiceType']?.split('|') ?? [];
+  if (service === undefined || !types.includes('mediaPlayback')) {
+    faults.push(`no media-playback foreground service (${audioService})`);
+  } else if (service.$['android:exported'] !== 'false') {
+    faults.push('the audio service is open to other apps (exported)');
+  }
+
+  const permissions = mergedPermissions(app, libraries);
+  for (const permission of forbiddenPermissions) {
+    if (permissions.has(permission)) faults.push(`the app asks for ${permission}`);
+  }
+  for (const permission of serviceGrants) {
+    if (!permissions.has(permission)) faults.push(`the app does not ask for ${permission}`);
+  }
+  return faults;
+}
+
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** What is missing of the launcher icon among the resource files (paths under res/). */
+export function launcherIconFaults(resFiles: readonly string[]): string[] {
+  const present = new Set(resFiles);
+  const faults = densities
+    .filter(
+      (density) =>
+        !present.has(`mipmap-${density}/launcher_icon.webp`) &&
+        !present.has(`mipmap-${density}/launcher_icon.png`),
+    )
+    .map((density) => `no launcher_icon in mipmap-${density}`);
+  if (!present.has('mipmap-anydpi-v26/launcher_icon.xml')) {
+    faults.push('no adaptive launcher_icon in mipmap-anydpi-v26');
+  }
+  return faults;
+}
+
+const backupDomains = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+interface ExtractionRules {
+  'data-extraction-rules'?: Record<string, { exclude?: { $: { domain?: string } }[] }[]>;
+}
+
+/** What the data extraction rules let through, to the cloud or to a new phone. */
+export function extractionRuleFaults(rules: ExtractionRules): string[] {
+  const root = rules['data-extraction-rules'];
+  return ['cloud-backup', 'device-transfer'].flatMap((section) => {
+    const excluded = new Set((root?.[section]?.[0]?.exclude ?? []).map((entry) => entry.$.domain));
+    const open = backupDomains.filter((domain) => !excluded.has(domain));
+    return open.length === 0 ? [] : [`${section} keeps ${open.join(', ')}`];
+  });
+}
