@@ -17,6 +17,9 @@ const esmPackages = [
 const [presetNodeModules, ...presetRest] = preset.transformIgnorePatterns;
 
 module.exports = {
+  // A busy machine (CI, or the emulator starting beside the tests) can take a component test
+  // past jest's 5 s default; a hung test still fails.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
