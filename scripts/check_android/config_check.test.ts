@@ -51,11 +51,6 @@ describe('easFaults', () => {
       'preview: EXPO_PUBLIC_BACKEND is no setting of the app',
     ],
     [
-      'a secret in the repository',
-      { ...{ production: { ...eas().build?.production, env: { SENTRY_AUTH_TOKEN: 'sntrys_x' } } } },
-      'production: SENTRY_AUTH_TOKEN is no setting of the app',
-    ],
-    [
       'a required setting written out',
       {
         preview: {

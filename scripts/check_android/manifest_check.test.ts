@@ -161,10 +161,10 @@ describe('manifestFaults', () => {
 describe('launcherIconFaults', () => {
   const complete = [
     ...['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((d) => `mipmap-${d}/launcher_icon.webp`),
-    'mipmap-anydpi-v26/launcher_icon.xml',
+    'mipmap-anydpi-v27/launcher_icon.xml',
   ];
 
-  it('accepts an icon in every density and an adaptive one', () => {
+  it('accepts an icon in every density and an adaptive one from Android 8.1 on', () => {
     expect(launcherIconFaults(complete)).toEqual([]);
   });
 
@@ -173,6 +173,12 @@ describe('launcherIconFaults', () => {
     expect(launcherIconFaults(renamedBack)).toHaveLength(6);
     expect(launcherIconFaults(complete.filter((f) => !f.startsWith('mipmap-xxhdpi/')))).toEqual([
       'no launcher_icon in mipmap-xxhdpi',
+    ]);
+  });
+
+  it('fails on an adaptive icon that Android 8.0 would put in a notification', () => {
+    expect(launcherIconFaults([...complete, 'mipmap-anydpi-v26/launcher_icon.xml'])).toEqual([
+      "mipmap-anydpi-v26/launcher_icon.xml reaches Android 8.0's notifications",
     ]);
   });
 });

@@ -144,7 +144,11 @@ export function manifestFaults(
 
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-/** What is missing of the launcher icon among the resource files (paths under res/). */
+/**
+ * What is wrong with the launcher icon among the resource files (paths under res/): a bitmap
+ * in every density, and the adaptive icon only from Android 8.1 on, since 8.0's system UI
+ * crashes on an adaptive icon in a notification.
+ */
 export function launcherIconFaults(resFiles: readonly string[]): string[] {
   const present = new Set(resFiles);
   const faults = densities
@@ -154,9 +158,13 @@ export function launcherIconFaults(resFiles: readonly string[]): string[] {
         !present.has(`mipmap-${density}/launcher_icon.png`),
     )
     .map((density) => `no launcher_icon in mipmap-${density}`);
-  if (!present.has('mipmap-anydpi-v26/launcher_icon.xml')) {
-    faults.push('no adaptive launcher_icon in mipmap-anydpi-v26');
+  if (!present.has('mipmap-anydpi-v27/launcher_icon.xml')) {
+    faults.push('no adaptive launcher_icon in mipmap-anydpi-v27');
   }
+  const early = resFiles.filter((file) =>
+    /^mipmap-anydpi(-v26)?\/launcher_icon(_round)?\.xml$/.test(file),
+  );
+  for (const file of early) faults.push(`${file} reaches Android 8.0's notifications`);
   return faults;
 }
 
