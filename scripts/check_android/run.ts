@@ -51,17 +51,23 @@ const uploadToken = 'sntrys_check-android-stand-in';
 
 interface Outcome {
   readonly code: number;
+  readonly stdout: string;
+  /** stdout and stderr as they came */
   readonly output: string;
 }
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
   return new Promise<Outcome>((resolve, reject) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
     let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+      output += chunk.toString();
+    });
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+    child.on('exit', (code) => resolve({ code: code ?? 1, stdout, output }));
   });
 }
 
@@ -98,7 +104,7 @@ async function copyCheckout(target: string): Promise<void> {
     process.env,
   );
   if (listed.code !== 0) throw new Error(`git ls-files failed:\n${listed.output}`);
-  const files = [...new Set(listed.output.split('\0').filter((file) => file !== ''))];
+  const files = [...new Set(listed.stdout.split('\0').filter((file) => file !== ''))];
   for (const file of files) {
     if (existsSync(path.join(root, file))) {
       await mkdir(path.dirname(path.join(target, file)), { recursive: true });
@@ -167,11 +173,14 @@ async function checkPublicConfig(project: string, settings: Record<string, strin
     SENTRY_AUTH_TOKEN: uploadToken,
   });
   const printed = await run(process.execPath, args, project, withUpload);
-  const faults = publicConfigFaults(printed.output, {
+  const faults = publicConfigFaults(printed.stdout, {
     applicationId: settings.EXPO_PUBLIC_APPLICATION_ID ?? '',
     versionCode: Number(settings.ANDROID_VERSION_CODE),
     secret: uploadToken,
   });
+  if (!printed.stdout.includes(uploadToken) && printed.output.includes(uploadToken)) {
+    faults.push('the upload token is printed');
+  }
   // A release build without one of its settings stops before anything is built.
   const incomplete = Object.fromEntries(
     Object.entries(settings).filter(([name]) => name !== 'EXPO_PUBLIC_BACKEND_URL'),
