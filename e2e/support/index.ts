@@ -4,7 +4,7 @@ import { e2eStack } from './stack';
 export { registeredUser } from './accounts';
 export { appTest, withApp, type AppSession } from './app';
 export { saveScreenshot } from './screenshots';
-export { deliverSignInLink } from './sign_in';
+export { deliverSignInLink, logIn, signUp } from './sign_in';
 export { e2eStack } from './stack';
 export {
   clearAccounts,

@@ -14,3 +14,38 @@ export async function deliverSignInLink(app: AppSession, email: string): Promise
   });
   return oobLink;
 }
+
+/**
+ * Goes through the onboarding as a new user (name, concerns in the given order, a sign-in
+ * link) until the link has been delivered; the app then signs in and registers the user.
+ */
+export async function signUp(
+  app: AppSession,
+  user: { email: string; name: string; concerns: readonly string[] },
+): Promise<void> {
+  const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+  await app.open('/');
+  await button('registreer').click({ timeout: 20_000 });
+  await app.page.getByRole('textbox', { name: 'Naam', exact: true }).fill(user.name);
+  await button('volgende').click();
+  for (const concern of user.concerns) {
+    await app.page.getByRole('checkbox', { name: concern, exact: true }).click();
+  }
+  await button('volgende').click();
+  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(user.email);
+  await button('maak account aan').click();
+  await app.page.getByRole('heading', { name: 'Open je mail op mobiel', exact: true }).waitFor();
+  await deliverSignInLink(app, user.email);
+}
+
+/** Logs in as an existing account through "Ik heb al een account" and a sign-in link. */
+export async function logIn(app: AppSession, email: string): Promise<void> {
+  await app.open('/');
+  await app.page.getByRole('button', { name: 'Ik heb al een account', exact: true }).click({
+    timeout: 20_000,
+  });
+  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
+  await app.page.getByRole('button', { name: 'log in', exact: true }).click();
+  await app.page.getByRole('heading', { name: 'Open je mail op mobiel', exact: true }).waitFor();
+  await deliverSignInLink(app, email);
+}
