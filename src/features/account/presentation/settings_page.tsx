@@ -30,7 +30,7 @@ import { MailContactWidget } from './widgets/mail_contact_widget';
  * root, which by then shows what the new authentication state asks for. A failing step ends
  * it there, with the dialog still open.
  */
-export async function _actAndNavigate(
+async function _actAndNavigate(
   navigation: Pick<AppNavigation, 'popToTop'>,
   action: () => Promise<void>,
 ): Promise<void> {
