@@ -27,6 +27,7 @@ async function screenshot(app: AppSession, name: string): Promise<void> {
 
 const button = (app: AppSession, name: string) =>
   app.page.getByRole('button', { name, exact: true });
+const youTab = (app: AppSession) => app.page.getByRole('tab', { name: 'jij', exact: true });
 const heading = (app: AppSession, name: string) =>
   app.page.getByRole('heading', { name, exact: true });
 
@@ -42,7 +43,7 @@ async function signedUp(app: AppSession, prefix: string) {
 }
 
 async function openAccountTab(app: AppSession): Promise<void> {
-  await button(app, 'jij').click({ timeout: 20_000 });
+  await youTab(app).click({ timeout: 20_000 });
   await heading(app, nl.accountTitle).waitFor();
 }
 
@@ -123,7 +124,7 @@ appTest('a refused deletion keeps the user signed in, with the message', async (
   await button(app, nl.deleteAccountConfirm).click();
 
   await app.page.getByText(nl.errorDeleteFailed, { exact: true }).waitFor({ timeout: 10_000 });
-  await button(app, 'jij').waitFor();
+  await youTab(app).waitFor();
   assert.equal(await heading(app, nl.settingsTitle).count(), 0);
   assert.equal(await app.page.getByText(nl.deleteAccountQuestion).count(), 0);
   await screenshot(app, '6_delete_refused');
@@ -156,7 +157,7 @@ appTest('an account that needs onboarding is updated once and reaches the tabs',
   await logIn(app, user.email);
 
   await app.page.getByText('Wat is je naam?', { exact: true }).waitFor({ timeout: 20_000 });
-  assert.equal(await button(app, 'jij').count(), 0);
+  assert.equal(await youTab(app).count(), 0);
   assert.equal(await button(app, 'registreer').count(), 0);
   assert.equal(await button(app, 'Ik heb al een account').count(), 0);
   assert.equal(await button(app, 'volgende').isDisabled(), true);
@@ -173,7 +174,7 @@ appTest('an account that needs onboarding is updated once and reaches the tabs',
   await button(app, nl.updateAccountSave).click();
 
   await heading(app, `Welkom, ${newName}!`).waitFor({ timeout: 20_000 });
-  await button(app, 'jij').waitFor();
+  await youTab(app).waitFor();
   const registrations = (await backend().requests(REGISTER)).filter(
     (request) => (request.body as { name?: unknown }).name === newName,
   );
