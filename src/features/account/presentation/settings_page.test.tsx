@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountJson, homeJson } from '@/core/api/testing/content_json';
 import { appNavigation, ROOT_ROUTE } from '@/core/shell/kalmora_app';
 import { renderShell } from '@/core/shell/testing/shell_fixture';
-import { Account } from '@/features/account/data/models/account';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { OnboardingPages } from '@/features/onboarding/cubit/onboarding_pages';
 
@@ -11,38 +11,39 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const anna = new Account({ email: 'anna@example.nl', name: 'Anna' });
 const signOutQuestion = 'Weet je zeker dat je wil uitloggen?';
 const deleteQuestion = 'Weet je zeker dat je je account wil verwijderen?';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const currentRoute = () => appNavigation.getCurrentRoute()?.name;
 
-/** The shell, signed in with the home payload loaded, with the settings pushed over the root. */
+/** The shell, signed in, with the settings opened from the account tab. */
 async function openSettings(
-  options: { account?: Account; answers?: Record<string, number[]> } = {},
+  options: { user?: Record<string, unknown>; answers?: Record<string, number[]> } = {},
 ) {
-  const shell = await renderShell({ signedIn: true, answers: options.answers ?? {} });
-  await act(() => shell.home.getHome());
-  await act(() => {
-    appNavigation.navigate('SettingsPage', { account: options.account ?? anna });
+  const shell = await renderShell({
+    signedIn: true,
+    answers: options.answers ?? {},
+    bodies: { 'GET /pages/home': homeJson({ user: options.user ?? accountJson() }) },
   });
+  await fireEvent.press(await screen.findByRole('tab', { name: 'jij' }));
+  await fireEvent.press(button('account instellingen'));
   await screen.findByRole('header', { name: 'Instellingen' });
   return shell;
 }
 
 describe('SettingsPage', () => {
   it.each([
-    ['with a name', anna, true],
-    ['without a name', new Account({ email: 'zonder@example.nl' }), false],
-  ])('shows the account it was opened with, %s', async (_, account, showsName) => {
-    await openSettings({ account });
+    ['with a name', accountJson(), true],
+    ['without a name', accountJson({ name: null, email: 'zonder@example.nl' }), false],
+  ])('shows the account of the tab, %s', async (_, user, showsName) => {
+    await openSettings({ user });
 
     expect(screen.getByRole('header', { name: 'Accountgegevens' })).toBeOnTheScreen();
     expect(screen.getByText('E-mail')).toBeOnTheScreen();
-    expect(screen.getByText(account.email)).toBeOnTheScreen();
+    expect(screen.getByText(String(user.email))).toBeOnTheScreen();
     expect(screen.queryByText('Naam') !== null).toBe(showsName);
-    if (showsName) expect(screen.getByText('Anna')).toBeOnTheScreen();
+    expect(screen.queryByText('Anna') !== null).toBe(showsName);
   });
 
   it('opens the legal pages and a mail to support, and "terug" closes the screen', async () => {
@@ -163,6 +164,8 @@ describe('SettingsPage confirmations', () => {
     });
     expect(authentication.state).toBe(AuthenticationState.authenticated);
     expect(await authentication.isAuthenticated()).toBe(true);
+    expect(screen.getByRole('tab', { name: 'jij', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Jij' })).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Account verwijderen niet gelukt, probeer het nog eens.',
     );
