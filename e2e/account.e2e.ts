@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { EmulatorUser } from '../dev/testing/emulator';
 import { nl } from '../src/l10n/nl';
 import {
   appTest,
   backend,
-  createUser,
   e2eStack,
   logIn,
+  registeredUser,
   signUp,
   uniqueEmail,
   type AppSession,
@@ -140,19 +139,8 @@ appTest('a refused deletion keeps the user signed in, with the message', async (
   );
 });
 
-/** Registers an account with the dev backend directly, as an earlier app version did. */
-async function register(user: EmulatorUser, name: string, concerns: number[]): Promise<void> {
-  const response = await fetch(`${e2eStack().backendUrl}/api/auth/register`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${user.idToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ name, concerns }),
-  });
-  assert.equal(response.status, 200);
-}
-
 appTest('an account that needs onboarding is updated once and reaches the tabs', async (app) => {
-  const user = await createUser(uniqueEmail('bijwerken'));
-  await register(user, 'Oud', [1]);
+  const user = await registeredUser('Oud', uniqueEmail('bijwerken'));
   await backend().markNeedsOnboarding({ email: user.email });
   await logIn(app, user.email);
 
