@@ -11,6 +11,15 @@ import { appTest, deliverSignInLink, saveScreenshot } from './support';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
+async function playEnabled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-disabled') !== 'true',
+    nl.listenPlay,
+    { timeout: 10_000 },
+  );
+}
+
 appTest('the main screens, saved for the README', async (app) => {
   const { page } = app;
   await app.open('/');
@@ -31,6 +40,32 @@ appTest('the main screens, saved for the README', async (app) => {
 
   await page.getByRole('heading', { name: nl.welcomeName('Noor') }).waitFor({ timeout: 20_000 });
   await saveScreenshot(page, 'home');
+
+  await button(page, 'Ademruimte').first().click();
+  await playEnabled(page);
+  await saveScreenshot(page, 'details');
+  // the player paused at its start: a picture without a running clock
+  await button(page, nl.listenPlay).click();
+  await page
+    .getByText(/^00:0[1-9]$/)
+    .first()
+    .waitFor({ timeout: 10_000 });
+  await button(page, nl.listenPause).click();
+  await button(page, nl.listenSeekBack).click();
+  await page.getByText('00:00', { exact: true }).waitFor();
+  await saveScreenshot(page, 'player');
+  await button(page, nl.back).last().click();
+  await button(page, nl.back).click();
+
+  // meditation 1 lasts seconds: played to its end, it asks for a rating
+  await button(page, 'Even landen').first().click();
+  await playEnabled(page);
+  await button(page, nl.listenPlay).click();
+  await page.getByText(nl.feedbackTitle, { exact: true }).waitFor({ timeout: 15_000 });
+  await button(page, 'goed').click();
+  await saveScreenshot(page, 'rating');
+  await button(page, nl.feedbackSend).click();
+  await page.getByText(nl.feedbackTitle).waitFor({ state: 'detached' });
 
   await page.getByRole('tab', { name: nl.tabYou, exact: true }).click();
   await button(page, nl.accountSettings).waitFor({ timeout: 20_000 });
