@@ -110,6 +110,13 @@ appTest('a meditation is chosen, played to its end and rated', async (app) => {
   // it really plays: the elapsed time advances
   await waitForElapsed(app, (text) => text !== '00:00');
   await screenshot(app, '2_player');
+  // the browser's media session (its lock screen and media keys) shows the meditation
+  const session = await app.page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    artwork: navigator.mediaSession.metadata?.artwork.map((art) => art.src),
+  }));
+  assert.equal(session.title, 'Even landen');
+  assert.match(String(session.artwork), /^[^,]*\/files\/images\/ochtendlicht\.png$/);
   await button(app, 'pauzeren').click();
   const pausedAt = await elapsed(app);
   await app.page.waitForTimeout(1500);

@@ -6,16 +6,21 @@ import { androidStatusRules, webStatusRules } from './playback_tracker';
 /** Stands in for expo-audio's player: records commands, replays status updates. */
 class ScriptedExpoPlayer implements ExpoPlayer {
   readonly commands: string[] = [];
-  paused = true;
+  pausedReads = 0;
+  private mediaPaused = true;
+  get paused() {
+    this.pausedReads += 1;
+    return this.mediaPaused;
+  }
   private listener: ((status: ExpoStatus) => void) | undefined;
 
   play() {
     this.commands.push('play');
-    this.paused = false;
+    this.mediaPaused = false;
   }
   pause() {
     this.commands.push('pause');
-    this.paused = true;
+    this.mediaPaused = true;
   }
   seekTo(seconds: number) {
     this.commands.push(`seekTo ${seconds}`);
@@ -34,8 +39,8 @@ class ScriptedExpoPlayer implements ExpoPlayer {
     this.listener = listener;
     return { remove: () => (this.listener = undefined) };
   }
-  report(status: Partial<ExpoStatus>, mediaPaused = this.paused) {
-    this.paused = mediaPaused;
+  report(status: Partial<ExpoStatus>, mediaPaused = this.mediaPaused) {
+    this.mediaPaused = mediaPaused;
     this.listener?.({ ...base, ...status });
   }
 }
@@ -156,6 +161,8 @@ describe('the player over expo-audio, fed with the status updates each platform 
     // seeking to the end again is no replay
     await player.seek({ inMicroseconds: 150_000_000 });
     expect(expo().commands.at(-1)).toBe('seekTo 150');
+    // a synchronous call to the main thread there: never needed
+    expect(expo().pausedReads).toBe(0);
   });
 
   test('a source that fails leaves the player idle and without length for good', async () => {

@@ -59,7 +59,8 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.player = player;
     this.subscription = player.addListener('playbackStatusUpdate', (status) => {
       if (this.released) return;
-      this.tracker.observe(status, player.paused);
+      // Android reads it through a call to the main thread: only the web's rules ask.
+      this.tracker.observe(status, () => player.paused);
       this.changed();
     });
     player.setActiveForLockScreen(

@@ -4,8 +4,8 @@ import type { ExpoStatus } from './expo_status';
 export interface StatusContext {
   /** Whether the app (or the system, by pausing) last left the player playing. */
   readonly wantsToPlay: boolean;
-  /** The media element's own paused flag (web). */
-  readonly mediaPaused: boolean;
+  /** The media element's own paused flag (web); read only by the rules that need it. */
+  readonly mediaPaused: () => boolean;
   readonly previous: PlayerState;
 }
 
@@ -48,7 +48,7 @@ export const androidStatusRules: StatusRules = (status, { wantsToPlay, previous 
  */
 export const webStatusRules: StatusRules = (status, { wantsToPlay, mediaPaused }) => {
   if (status.didJustFinish) return { playing: wantsToPlay, processingState: 'completed' };
-  const playing = wantsToPlay && !mediaPaused;
+  const playing = wantsToPlay && !mediaPaused();
   if (!(status.duration > 0)) return { playing, processingState: 'loading' };
   if (playing && !status.playing) return { playing, processingState: 'buffering' };
   return { playing, processingState: 'ready' };
@@ -103,7 +103,7 @@ export class PlaybackTracker {
     this.positionSeconds = seconds;
   }
 
-  observe(status: ExpoStatus, mediaPaused: boolean): void {
+  observe(status: ExpoStatus, mediaPaused: () => boolean): void {
     this.failedSource ||= status.error !== null;
     if (this.failedSource) {
       this.wantsToPlay = false;
