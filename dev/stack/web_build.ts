@@ -23,31 +23,41 @@ export function devStackBuildSettings({
   };
 }
 
-/** `expo export --platform web` into outputDir with the dev stack's settings inlined. */
-export function exportWeb(outputDir: string, ports: WebBuildPorts): Promise<void> {
-  const settings = devStackBuildSettings(ports);
-  console.log(`[web] building the web app into ${outputDir}`);
+function runNode(args: string[], env: NodeJS.ProcessEnv, what: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        join(root, 'node_modules/expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outputDir,
-      ],
-      {
-        cwd: root,
-        env: { ...process.env, ...settings, CI: '1' },
-        stdio: ['ignore', 'inherit', 'inherit'],
-      },
-    );
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
     child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`the web build failed (exit code ${String(code)})`)),
+      code === 0 ? resolve() : reject(new Error(`${what} failed (exit code ${String(code)})`)),
     );
   });
+}
+
+/**
+ * `expo export --platform web` into outputDir with the dev stack's settings inlined, then the
+ * font preloads in its index.html (as `npm run export:web` does).
+ */
+export async function exportWeb(outputDir: string, ports: WebBuildPorts): Promise<void> {
+  const settings = devStackBuildSettings(ports);
+  console.log(`[web] building the web app into ${outputDir}`);
+  await runNode(
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+    ],
+    { ...process.env, ...settings, CI: '1' },
+    'the web build',
+  );
+  await runNode(
+    [join(root, 'scripts/preload_fonts.mjs'), outputDir],
+    process.env,
+    'the font preloads',
+  );
 }

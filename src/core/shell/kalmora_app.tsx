@@ -19,13 +19,12 @@ import { toCssColor } from '@/core/utils/color';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
-import { VersionTooLowPage } from '@/features/killswitch/presentation/version_too_low_page';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { installPageStyles } from '@/shared/a11y/page_styles';
 
 import { MessageBars } from './message_bars';
 import { pushedScreens } from './pushed_screens';
-import { SignedInRoot, SignedOutRoot } from './roots';
+import { SignedInRoot, SignedOutRoot, VersionTooLowPage } from './screens';
 import { useSessionLifecycle } from './session_lifecycle';
 
 const log = new Logger('KalmoraApp');

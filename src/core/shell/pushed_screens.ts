@@ -1,12 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { SettingsPage } from '@/features/account/presentation/settings_page';
-import { CategoryOverviewPage } from '@/features/category/presentation/category_overview_page';
-import { ListenDetailsPage } from '@/features/listen/presentation/listen_details_page';
-import { ListenPage } from '@/features/listen/presentation/listen_page';
-
 import type { RootStackParamList } from './routes';
+import { CategoryOverviewPage, ListenDetailsPage, ListenPage, SettingsPage } from './screens';
 
 export interface PushedScreen {
   readonly name: Exclude<keyof RootStackParamList, 'Root'>;
