@@ -87,6 +87,8 @@ appTest('a meditation is chosen, played to its end and rated', async (app) => {
   // meditation 2 has its lengths out of order: the switch shows them sorted, shortest chosen
   await button(app, 'Ademruimte').first().click();
   const segments = app.page.getByRole('button', { name: / min$/ });
+  // The details screen comes from a chunk of its own on the web: wait until it is drawn.
+  await segments.first().waitFor();
   assert.deepEqual(await segments.allTextContents(), ['10 min', '15 min', '20 min']);
   assert.equal(await button(app, '10 min').getAttribute('aria-selected'), 'true');
   assert.equal(await button(app, '20 min').getAttribute('aria-selected'), 'false');
