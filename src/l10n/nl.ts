@@ -109,6 +109,10 @@ export const nl = {
   moodNeutral: 'neutraal',
   moodHappy: 'goed',
   moodVeryHappy: 'heel goed',
+  libraryTitle: 'Ontdek',
+  librarySubtitle: 'Neem even een momentje voor jezelf.',
+  libraryNeeds: 'Wat heb je nodig?',
+  libraryThemes: "Thema's",
 } as const;
 
 export type TextCatalogue = typeof nl;

@@ -1,5 +1,74 @@
-import { KMPlaceholderPage } from '@/shared/km_placeholder_page';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useCubit, useCubitState } from '@/core/state';
+import { KMTheme } from '@/core/theming';
+import { nl } from '@/l10n/nl';
+import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
+import { KMText } from '@/shared/km_text';
+
+import { LibraryCubit } from '../cubit/library_cubit';
+import { StaggeredCategoryGrid } from './widgets/staggered_category_grid';
+import { needsPattern, themesPattern } from './widgets/staggered_patterns';
+import { StaggeredShimmerGrid } from './widgets/staggered_shimmer_grid';
+
+const INSET = 32;
+const text = KMTheme.textTheme;
+
+/** The library tab: every need and every theme as picture tiles. */
 export function LibraryPage() {
-  return <KMPlaceholderPage title="Ontdek" />;
+  const state = useCubitState(useCubit(LibraryCubit));
+  const gridWidth = useWindowDimensions().width - 2 * INSET;
+  return (
+    <KMBackdropWidget bigGlow={false}>
+      <ScrollView bounces overScrollMode="always" contentContainerStyle={styles.content}>
+        <KMText textStyle={text.displayLarge} style={styles.centred} accessibilityRole="header">
+          {nl.libraryTitle}
+        </KMText>
+        <KMText textStyle={text.displaySmall} style={styles.centred}>
+          {nl.librarySubtitle}
+        </KMText>
+        <View style={styles.inset}>
+          <KMText textStyle={text.headlineLarge} style={styles.heading} accessibilityRole="header">
+            {nl.libraryNeeds}
+          </KMText>
+          {state.isLoading ? (
+            <StaggeredShimmerGrid width={gridWidth} />
+          ) : (
+            <>
+              <StaggeredCategoryGrid
+                categories={state.needs}
+                isNeed
+                pattern={needsPattern}
+                width={gridWidth}
+              />
+              <KMText
+                textStyle={text.headlineLarge}
+                style={[styles.heading, styles.themesHeading]}
+                accessibilityRole="header"
+              >
+                {nl.libraryThemes}
+              </KMText>
+              <StaggeredCategoryGrid
+                categories={state.otherCategories}
+                isNeed={false}
+                pattern={themesPattern}
+                width={gridWidth}
+              />
+              {/* Room for the last tiles to scroll clear of the floating tab bar. */}
+              <View style={styles.end} />
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </KMBackdropWidget>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 32 },
+  centred: { textAlign: 'center' },
+  inset: { marginTop: 32, marginHorizontal: INSET, alignItems: 'flex-start' },
+  heading: { marginBottom: 16 },
+  themesHeading: { marginTop: 64 },
+  end: { height: 120 },
+});

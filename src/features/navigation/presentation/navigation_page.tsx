@@ -4,13 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/service_registry';
 import { Logger } from '@/core/logging';
-import { CubitProvider, useCubit, useCubitState, useOwnedCubit } from '@/core/state';
+import {
+  CubitProvider,
+  useCubit,
+  useCubitState,
+  useOwnedCubit,
+  useOwnedLazyCubit,
+} from '@/core/state';
 import { KMColors } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { AccountPage } from '@/features/account/presentation/account_page';
+import { HelpCubit } from '@/features/help/cubit/help_cubit';
 import { HelpPage } from '@/features/help/presentation/help_page';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomePage } from '@/features/home/presentation/home_page';
+import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { LibraryPage } from '@/features/library/presentation/library_page';
 import { UpdateAccountPage } from '@/features/update_account/presentation/update_account_page';
 import { KMBlurTarget } from '@/shared/km_blur';
@@ -37,9 +45,24 @@ export function NavigationPage() {
   const home = useCubit(HomeCubit);
   const navigation = useOwnedCubit(() => registry.get(NavigationCubit));
 
-  // The state holders the tab pages read, living as long as this screen. The library and
-  // help tabs' holders join this list, each created when its tab first asks for it.
-  const tabCubits = useMemo(() => [navigation], [navigation]);
+  // The state holders the tab pages read, living as long as this screen, so that switching
+  // tabs neither reloads nor forgets. The library's and the help tab's are made, and start
+  // loading, when their tab is first shown.
+  const library = useOwnedLazyCubit(LibraryCubit, () => {
+    const cubit = registry.get(LibraryCubit);
+    cubit.getCategoriesAndNeeds().catch((error: unknown) => {
+      log.severe('Loading the library failed', error);
+    });
+    return cubit;
+  });
+  const help = useOwnedLazyCubit(HelpCubit, () => {
+    const cubit = registry.get(HelpCubit);
+    cubit.getHelpCategory().catch((error: unknown) => {
+      log.severe('Loading the help page failed', error);
+    });
+    return cubit;
+  });
+  const tabCubits = useMemo(() => [navigation, library, help], [navigation, library, help]);
 
   // Every build reloads the payload, without waiting: the shell rebuilds this screen when it
   // wants fresh data. The body below rebuilds on its own when the states change.

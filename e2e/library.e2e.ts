@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { layoutStaggeredGrid } from '../src/features/library/presentation/widgets/staggered_grid_layout';
+import { themesPattern } from '../src/features/library/presentation/widgets/staggered_patterns';
+import {
+  appTest,
+  backend,
+  deliverSignInLink,
+  e2eStack,
+  registeredUser,
+  uniqueEmail,
+  type AppSession,
+} from './support';
+
+beforeEach(async () => {
+  await backend().reset();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function screenshot(app: AppSession, name: string): Promise<void> {
+  const dir = e2eStack().resultsDir;
+  mkdirSync(dir, { recursive: true });
+  await app.page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/** Signs a registered user in through the log-in page and a sign-in link. */
+async function signIn(app: AppSession): Promise<void> {
+  const { email } = await registeredUser('Sanne', uniqueEmail('ontdek'));
+  await app.open('/');
+  await button(app.page, 'Ik heb al een account').click({ timeout: 20_000 });
+  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
+  await button(app.page, 'log in').click();
+  await app.page.getByRole('heading', { name: 'Open je mail op mobiel' }).waitFor();
+  await deliverSignInLink(app, email);
+  await tab(app.page, 'home').waitFor({ timeout: 20_000 });
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element has no box');
+  return found;
+}
+
+/** How far the band of a placeholder tile has moved, from its transform. */
+function bandOffset(page: Page): Promise<number> {
+  return page
+    .getByTestId('shimmer-band')
+    .first()
+    .evaluate((band) => new DOMMatrix(getComputedStyle(band).transform).m41);
+}
+
+const gets = async (path: string) =>
+  (await backend().requests({ method: 'GET', path: `/api${path}` })).length;
+
+appTest('the library shows its placeholder, then the needs and the themes’ mosaic', async (app) => {
+  await signIn(app);
+  await backend().script('GET', '/api/needs', { delayMs: 2_500 });
+  await tab(app.page, 'ontdek').click();
+
+  const shimmer = app.page.getByRole('progressbar', { name: 'Laden' });
+  await shimmer.waitFor();
+  assert.equal(await app.page.getByTestId('shimmer-band').count(), 12);
+  assert.equal(await app.page.getByRole('heading', { name: "Thema's" }).count(), 0);
+  // The band keeps moving while the lists load.
+  const first = await bandOffset(app.page);
+  await app.page.waitForTimeout(400);
+  assert.notEqual(await bandOffset(app.page), first);
+  await screenshot(app, 'library_1_loading');
+
+  const themes = app.page.getByRole('heading', { name: "Thema's", exact: true });
+  await themes.waitFor({ timeout: 10_000 });
+  assert.equal(await shimmer.count(), 0);
+
+  // The seven themes of the dev content at the places the layout computes for the grid's width.
+  const titles = [
+    'Ademhaling',
+    'Piekeren',
+    'Lichaam',
+    'Slaap',
+    'Werk en stress',
+    'Zelfvertrouwen',
+    'Ochtend',
+  ];
+  const tiles = await Promise.all(titles.map((name) => box(button(app.page, name))));
+  const origin = tiles[0];
+  assert.ok(origin);
+  // The grids span the inset width: from the left need's left edge to the right one's right.
+  const [left, right] = [
+    await box(button(app.page, 'Rust')),
+    await box(button(app.page, 'Slapen')),
+  ];
+  const width = right.x + right.width - left.x;
+  assert.ok(Math.abs(left.width - right.width) < 0.5 && Math.abs(left.y - right.y) < 0.5);
+  const expected = layoutStaggeredGrid({ width, spacing: 12, pattern: themesPattern, count: 7 });
+  tiles.forEach((tile, i) => {
+    const place = expected.placeOf(i);
+    const actual = [tile.x - origin.x, tile.y - origin.y, tile.width, tile.height];
+    const wanted = [place.left, place.top, place.width, place.height];
+    actual.forEach((value, k) =>
+      assert.ok(
+        Math.abs(value - (wanted[k] ?? NaN)) < 1,
+        `${titles[i]}: ${actual.join(', ')} instead of ${wanted.join(', ')}`,
+      ),
+    );
+  });
+  await screenshot(app, 'library_2_needs');
+  await button(app.page, 'Ochtend').scrollIntoViewIfNeeded();
+  await screenshot(app, 'library_3_themes');
+
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+appTest('a need opens its list from the needs, a theme from the themes', async (app) => {
+  await signIn(app);
+  await tab(app.page, 'ontdek').click();
+
+  await button(app.page, 'Slapen').click({ timeout: 10_000 });
+  await app.page.getByRole('heading', { name: 'Slapen', exact: true }).waitFor();
+  await button(app.page, 'Bodyscan voor het slapen').waitFor();
+  assert.equal(await gets('/needs/12/tracks'), 1);
+  assert.equal(await gets('/categories/12/tracks'), 0);
+  await screenshot(app, 'category_need');
+
+  await button(app.page, 'terug').click();
+  await button(app.page, 'Ademhaling').click();
+  await app.page.getByRole('heading', { name: 'Ademhaling', exact: true }).waitFor();
+  await button(app.page, 'Ademruimte').waitFor();
+  assert.equal(await gets('/categories/21/tracks'), 1);
+  assert.equal(await gets('/needs/21/tracks'), 0);
+  await screenshot(app, 'category_theme');
+
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+appTest('the help tab shows its meditations and neither tab loads again', async (app) => {
+  await signIn(app);
+  await tab(app.page, 'help').click();
+
+  await app.page.getByRole('heading', { name: 'Hulp bij angst', exact: true }).waitFor();
+  for (const title of ['Even landen', 'Als de paniek opkomt', 'Grond onder je voeten']) {
+    await button(app.page, title).waitFor();
+  }
+  assert.equal(await button(app.page, 'terug').count(), 0);
+  await screenshot(app, 'help');
+
+  await tab(app.page, 'ontdek').click();
+  await button(app.page, 'Rust').waitFor();
+  await tab(app.page, 'help').click();
+  await app.page.getByRole('heading', { name: 'Hulp bij angst', exact: true }).waitFor();
+  await tab(app.page, 'ontdek').click();
+  await button(app.page, 'Rust').waitFor();
+  assert.deepEqual(
+    [await gets('/pages/help'), await gets('/categories/31/tracks'), await gets('/needs')],
+    [1, 1, 1],
+  );
+
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
+});

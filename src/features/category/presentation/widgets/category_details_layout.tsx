@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toColorFilter } from '@/core/extensions/color_extensions';
+import { KMColors, KMTheme, toTextStyle, type KMTextStyle } from '@/core/theming';
+import type { Category } from '@/features/category/data/models/category';
+import { MeditationCard } from '@/features/home/presentation/widgets/meditation_card';
+import { StaggeredGrid } from '@/features/library/presentation/widgets/staggered_grid';
+import { cellOfHeight } from '@/features/library/presentation/widgets/staggered_grid_layout';
+import type { Meditation } from '@/features/listen/data/models/meditation';
+import { nl } from '@/l10n/nl';
+import { KMImageColoredShadowBox } from '@/shared/km_image_colored_shadow_box';
+import { KMProgressIndicator } from '@/shared/km_progress_indicator';
+import { KMText } from '@/shared/km_text';
+
+const INSET = 32;
+const GRID_SPACING = 24;
+/** Below a card's square: room for two lines of title. */
+const TITLE_ROOM = 48;
+const iconTint = toColorFilter(KMColors.offWhite);
+const text = KMTheme.textTheme;
+
+function lineHeight(style: KMTextStyle): number {
+  return toTextStyle(style).lineHeight ?? style.fontSize;
+}
+
+/** The side of a meditation card: two fit between the insets, 24 apart. */
+export function meditationCardSize(screenWidth: number): number {
+  return (screenWidth - 2 * INSET - GRID_SPACING) / 2;
+}
+
+export interface CategoryDetailsLayoutProps {
+  readonly category: Category;
+  /** Absent while the list loads: a spinner stands in its place. */
+  readonly meditations: readonly Meditation[] | undefined;
+  /** The pushed overview has one; the help tab has none. */
+  readonly backButton: boolean;
+}
+
+/**
+ * A category's picture with its icon, its title and description, and its meditations in two
+ * columns, all in one scrolling column.
+ */
+export function CategoryDetailsLayout({
+  category,
+  meditations,
+  backButton,
+}: CategoryDetailsLayoutProps) {
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const statusBarHeight = useSafeAreaInsets().top;
+  const headerHeight = 0.2 * screenHeight;
+  const cardSize = meditationCardSize(screenWidth);
+  const grid = { width: screenWidth - 2 * INSET, spacing: GRID_SPACING };
+  return (
+    <ScrollView bounces overScrollMode="always" contentContainerStyle={styles.content}>
+      <View>
+        <KMImageColoredShadowBox
+          source={category.image.url}
+          imageStyle={{ width: screenWidth, height: headerHeight }}
+          gradient
+          backButton={backButton}
+        />
+        {/* The status bar's height above the icon: it sits half of that below the centre. */}
+        <View style={styles.iconPlace} pointerEvents="none">
+          <Image
+            source={category.icon.url}
+            style={[styles.icon, { marginTop: statusBarHeight }]}
+            testID="category-icon"
+            contentFit="contain"
+            accessible={false}
+            {...iconTint}
+          />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <KMText textStyle={text.displayLarge} style={styles.centred} accessibilityRole="header">
+          {category.title}
+        </KMText>
+        {/* Without a description the line stays, empty. */}
+        <KMText
+          textStyle={text.displaySmall}
+          style={[styles.centred, styles.description, { minHeight: lineHeight(text.displaySmall) }]}
+        >
+          {category.description ?? ''}
+        </KMText>
+        {meditations === undefined ? (
+          <View style={[styles.loading, { height: 0.8 * screenHeight }]}>
+            <KMProgressIndicator size="large" accessibilityLabel={nl.loading} />
+          </View>
+        ) : (
+          <StaggeredGrid
+            items={meditations}
+            keyOf={(meditation) => meditation.id}
+            pattern={[cellOfHeight(cardSize + TITLE_ROOM, grid)]}
+            {...grid}
+            renderTile={(meditation) => <MeditationCard meditation={meditation} size={cardSize} />}
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 120 },
+  iconPlace: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 72, height: 72 },
+  body: { paddingHorizontal: INSET, paddingTop: 32, alignItems: 'center' },
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
+  description: { marginTop: 8, marginBottom: 24 },
+  loading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

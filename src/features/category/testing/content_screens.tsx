@@ -1,0 +1,105 @@
+import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registry } from '@/core/di/service_registry';
+import type { RootStackParamList } from '@/core/shell/routes';
+import { CubitProvider, type Cubit, type LazyCubit } from '@/core/state';
+import { CategoryCubit } from '@/features/category/cubit/category_cubit';
+import { CategoryOverviewPage } from '@/features/category/presentation/category_overview_page';
+import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
+import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
+
+import { FakeContentBackend, flushPromises } from './fake_content_backend';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The details screen's stand-in: names the meditation it was handed. */
+function ListenDetailsProbe() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ListenDetailsPage'>>();
+  return <Text>details of {params.meditation.title}</Text>;
+}
+
+export const SCREEN = { width: 390, height: 800, statusBar: 24 } as const;
+
+/**
+ * Renders `root` as the bottom of a stack holding the real category overview, with the
+ * registry's CategoryCubit over `backend`, a fake pixel sampler, a status bar of 24 and the
+ * given state holders offered above the stack.
+ */
+export async function renderContentScreens(
+  root: ComponentType,
+  {
+    backend = new FakeContentBackend(),
+    cubits = [],
+  }: {
+    backend?: FakeContentBackend;
+    cubits?: readonly (Cubit<unknown> | LazyCubit<Cubit<unknown>>)[];
+  } = {},
+) {
+  const size = { width: SCREEN.width, height: SCREEN.height, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+  registry.reset();
+  registry.registerFactory(
+    CategoryCubit,
+    () => new CategoryCubit(backend.needRepository, backend.categoryRepository),
+  );
+  const metrics = {
+    frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height },
+    insets: { top: SCREEN.statusBar, left: 0, right: 0, bottom: 0 },
+  };
+  const view = await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PixelSamplerProvider sampler={new FakePixelSampler()}>
+        <CubitProvider cubits={cubits}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Root" component={root} />
+              <Stack.Screen name="CategoryOverviewPage" component={CategoryOverviewPage} />
+              <Stack.Screen name="ListenDetailsPage" component={ListenDetailsProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </CubitProvider>
+      </PixelSamplerProvider>
+    </SafeAreaProvider>,
+  );
+  return { view, backend };
+}
+
+/** Answers a request inside act, so that the screens' updates are applied. */
+export async function answer(
+  backend: FakeContentBackend,
+  route: string,
+  value: unknown,
+): Promise<void> {
+  await act(() => backend.answer(route, value));
+}
+
+export async function fail(backend: FakeContentBackend, route: string): Promise<void> {
+  await act(() => backend.fail(route));
+}
+
+export async function settle(): Promise<void> {
+  await act(flushPromises);
+}
+
+/**
+ * The place a staggered grid gave the tile holding the button `name`, as [left, top, width,
+ * height] rounded to tenths: the style of the nearest absolutely placed box around it.
+ */
+export function gridPlaceOf(name: string): number[] {
+  let node = screen.getByRole('button', { name }).parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
+    if (style?.position === 'absolute') {
+      return [style.left, style.top, style.width, style.height].map(
+        (n) => Math.round(Number(n) * 10) / 10,
+      );
+    }
+    node = node.parent;
+  }
+  throw new Error(`${name} is not in a staggered grid`);
+}
