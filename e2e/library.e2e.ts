@@ -10,8 +10,8 @@ import { themesPattern } from '../src/features/library/presentation/widgets/stag
 import {
   appTest,
   backend,
-  deliverSignInLink,
   e2eStack,
+  logIn,
   registeredUser,
   uniqueEmail,
   type AppSession,
@@ -30,15 +30,10 @@ async function screenshot(app: AppSession, name: string): Promise<void> {
   await app.page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
-/** Signs a registered user in through the log-in page and a sign-in link. */
+/** Signs a registered user in; ends on the home tab. */
 async function signIn(app: AppSession): Promise<void> {
   const { email } = await registeredUser('Sanne', uniqueEmail('ontdek'));
-  await app.open('/');
-  await button(app.page, 'Ik heb al een account').click({ timeout: 20_000 });
-  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
-  await button(app.page, 'log in').click();
-  await app.page.getByRole('heading', { name: 'Open je mail op mobiel' }).waitFor();
-  await deliverSignInLink(app, email);
+  await logIn(app, email);
   await tab(app.page, 'home').waitFor({ timeout: 20_000 });
 }
 
