@@ -1,3 +1,4 @@
+import { controlClient } from '../testing/control_client';
 import { signInWithPassword } from '../testing/emulator';
 import { expectError, json, useBackend } from './test_support';
 
@@ -194,10 +195,7 @@ describe('dev backend API', () => {
     const user = await api().user(body);
     if (mark !== undefined) {
       const who = mark === 'email' ? { email: user.email.toUpperCase() } : { uid: user.uid };
-      await fetch(`${api().backend.url}/__control/needs-onboarding`, {
-        method: 'POST',
-        body: JSON.stringify(who),
-      });
+      await controlClient(api().backend.url).markNeedsOnboarding(who);
     }
     const home = (await json(await api().get('/pages/home', user.idToken))) as { user: Json };
     expect(home.user.needs_onboarding).toBe(expected);
@@ -205,10 +203,7 @@ describe('dev backend API', () => {
 
   test('registering again replaces the name and concerns and ends an onboarding mark', async () => {
     const user = await api().user({ name: '', concerns: [] });
-    await fetch(`${api().backend.url}/__control/needs-onboarding`, {
-      method: 'POST',
-      body: JSON.stringify({ uid: user.uid }),
-    });
+    await controlClient(api().backend.url).markNeedsOnboarding({ uid: user.uid });
     await api().send('POST', '/auth/register', user.idToken, { name: 'Lotte', concerns: [4] });
     const home = (await json(await api().get('/pages/home', user.idToken))) as { user: Json };
     expect(home.user).toEqual({ email: user.email, name: 'Lotte', needs_onboarding: false });
@@ -219,6 +214,8 @@ describe('dev backend API', () => {
     ['a name that is not text', { name: 7, concerns: [1] }],
     ['no concerns list', { name: 'Sem' }],
     ['a concern id as text', { name: 'Sem', concerns: ['1'] }],
+    ['a concern id with a fraction', '{"name":"Sem","concerns":[1.0]}'],
+    ['a concern id with an exponent', '{"name":"Sem","concerns":[1e0]}'],
     ['a concern that does not exist', { name: 'Sem', concerns: [1, 999] }],
     ['a body that is not JSON', '{name:'],
   ])('registration with %s is refused with 422', async (_, body) => {
@@ -292,6 +289,8 @@ describe('dev backend API', () => {
     ['0', { score: 0 }],
     ['6', { score: 6 }],
     ['3.5', { score: 3.5 }],
+    ['4.0', '{"score":4.0}'],
+    ['4e0', '{"score":4e0}'],
     ['"4"', { score: '4' }],
     ['missing', {}],
   ])('a rating with score %s is refused with 422', async (_, body) => {
@@ -306,6 +305,11 @@ describe('dev backend API', () => {
   test.each([
     ['GET', '/tracks/9999'],
     ['GET', '/tracks/abc'],
+    ['GET', '/tracks/01'],
+    ['GET', '/tracks/1.0'],
+    ['GET', '/tracks/1e0'],
+    ['GET', '/needs/01/tracks'],
+    ['POST', '/tracks/01/ratings'],
     ['GET', '/needs/21/tracks'],
     ['GET', '/categories/11/tracks'],
     ['GET', '/categories/9999/tracks'],

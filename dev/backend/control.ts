@@ -1,17 +1,11 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 
+import { loggedBody, loggedHeaders, RequestLog, type LoggedRequest } from './request_log';
+import { readAnswer, scriptedResponse, type ScriptedAnswer } from './scripted_answer';
 import type { Store, StoreSnapshot } from './store';
 
-/** One scripted answer. Without a status the real handler answers (after the delay). */
-export interface ScriptedAnswer {
-  status?: number;
-  json?: unknown;
-  body?: string;
-  headers?: Record<string, string>;
-  delayMs?: number;
-  drop?: boolean;
-}
+export type { LoggedRequest, ScriptedAnswer };
 
 export interface ScriptRequest {
   method: string;
@@ -19,19 +13,11 @@ export interface ScriptRequest {
   answers: ScriptedAnswer[];
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  status: number | null;
-  at: string;
-}
-
 export type Env = { Bindings: HttpBindings };
 
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const loopbackAddresses = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const loopbackHostnames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -50,35 +36,23 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readAnswer(value: unknown): ScriptedAnswer | undefined {
-  if (!isObject(value)) return undefined;
-  const { status, json, body, headers, delayMs, drop } = value;
-  if (status !== undefined && (typeof status !== 'number' || status < 100 || status > 599)) {
+function hostnameOf(host: string | undefined): string | undefined {
+  if (host === undefined) return undefined;
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
     return undefined;
   }
-  if (body !== undefined && typeof body !== 'string') return undefined;
-  if (delayMs !== undefined && typeof delayMs !== 'number') return undefined;
-  if (drop !== undefined && typeof drop !== 'boolean') return undefined;
-  if (
-    headers !== undefined &&
-    (!isObject(headers) || Object.values(headers).some((h) => typeof h !== 'string'))
-  ) {
-    return undefined;
-  }
-  return {
-    ...(status !== undefined && { status }),
-    ...('json' in value && { json }),
-    ...(body !== undefined && { body }),
-    ...(headers !== undefined && { headers: headers as Record<string, string> }),
-    ...(delayMs !== undefined && { delayMs }),
-    ...(drop !== undefined && { drop }),
-  };
 }
 
 /** Scripted answers and the request log; the state behind the control routes. */
 export class Control {
   private scripts = new Map<string, ScriptedAnswer[]>();
-  private log: LoggedRequest[] = [];
+  private readonly log: RequestLog;
+
+  constructor(logCapacity?: number) {
+    this.log = new RequestLog(logCapacity);
+  }
 
   script(method: string, path: string, answers: ScriptedAnswer[]): void {
     const key = `${method.toUpperCase()} ${path}`;
@@ -94,15 +68,15 @@ export class Control {
   }
 
   record(entry: LoggedRequest): void {
-    this.log.push(entry);
+    this.log.record(entry);
   }
 
   requests(): LoggedRequest[] {
-    return this.log.map((e) => ({ ...e }));
+    return this.log.list();
   }
 
   clearRequests(): void {
-    this.log = [];
+    this.log.clear();
   }
 
   clearScripts(): void {
@@ -118,16 +92,15 @@ export function scriptingMiddleware(control: Control): MiddlewareHandler<Env> {
       await next();
       return;
     }
-    const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((value, name) => {
-      headers[name] = value;
-    });
+    // a copy, so that the routes can still read the body
+    const body = new Uint8Array(await c.req.raw.clone().arrayBuffer());
     const entry: LoggedRequest = {
       method: c.req.method,
       path,
       query: c.req.query(),
-      headers,
-      body: parseBody(await c.req.text()),
+      headers: loggedHeaders(c.req.raw.headers),
+      body: loggedBody(body),
+      bodyBytes: body.length,
       status: null,
       at: new Date().toISOString(),
     };
@@ -141,13 +114,7 @@ export function scriptingMiddleware(control: Control): MiddlewareHandler<Env> {
     }
     if (answer?.status !== undefined) {
       entry.status = answer.status;
-      const bodyText =
-        answer.body ?? ('json' in answer ? JSON.stringify(answer.json) : undefined) ?? null;
-      const responseHeaders = new Headers(answer.headers);
-      if ('json' in answer && answer.body === undefined && !responseHeaders.has('content-type')) {
-        responseHeaders.set('content-type', 'application/json');
-      }
-      c.res = new Response(bodyText, { status: answer.status, headers: responseHeaders });
+      c.res = scriptedResponse({ ...answer, status: answer.status });
       return;
     }
     await next();
@@ -155,14 +122,39 @@ export function scriptingMiddleware(control: Control): MiddlewareHandler<Env> {
   };
 }
 
+/**
+ * Only test code on this machine may use the control API: a loopback peer that names a loopback
+ * host (no DNS rebinding), sends no foreign Origin and posts JSON (which a cross-site form or a
+ * simple fetch from a web page cannot).
+ */
+function localCallersOnly(): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const remote = c.env.incoming.socket.remoteAddress ?? '';
+    if (!loopbackAddresses.has(remote)) {
+      return c.json({ error: 'control API is loopback-only' }, 403);
+    }
+    const hostname = hostnameOf(c.req.header('host'));
+    if (hostname === undefined || !loopbackHostnames.has(hostname)) {
+      return c.json({ error: 'control API answers loopback host names only' }, 403);
+    }
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !loopbackOrigin.test(origin)) {
+      return c.json({ error: 'control API refuses other origins' }, 403);
+    }
+    if (c.req.method === 'POST') {
+      const type = c.req.header('content-type')?.split(';')[0]?.trim().toLowerCase();
+      if (type !== 'application/json') {
+        return c.json({ error: 'control API takes application/json only' }, 415);
+      }
+    }
+    await next();
+  };
+}
+
 export function controlRoutes(control: Control, store: Store, reset: () => void): Hono<Env> {
   const routes = new Hono<Env>();
 
-  routes.use('*', async (c, next) => {
-    const remote = c.env.incoming.socket.remoteAddress ?? '';
-    if (!loopback.has(remote)) return c.json({ error: 'control API is loopback-only' }, 403);
-    await next();
-  });
+  routes.use('*', localCallersOnly());
 
   routes.post('/script', async (c) => {
     const body = parseBody(await c.req.text());
@@ -171,7 +163,9 @@ export function controlRoutes(control: Control, store: Store, reset: () => void)
     }
     const raw = Array.isArray(body.answers) ? body.answers : [body.answers];
     const answers = raw.map(readAnswer);
-    if (answers.some((a) => a === undefined)) return c.json({ error: 'malformed answer' }, 400);
+    if (answers.some((a) => a === undefined)) {
+      return c.json({ error: 'malformed or unplayable answer' }, 400);
+    }
     control.script(body.method, body.path, answers as ScriptedAnswer[]);
     return c.json({});
   });

@@ -11,6 +11,7 @@ export const errorTypes = {
   validation: 'validation_exception',
   notFound: 'not_found_exception',
   versionTooLow: 'version_too_low_exception',
+  tooLarge: 'payload_too_large_exception',
   server: 'server_exception',
 } as const;
 

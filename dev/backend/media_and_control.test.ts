@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { controlClient } from '../testing/control_client';
-import { json, useBackend, type Api } from './test_support';
+import { expectError, json, rawRequest, useBackend, type Api } from './test_support';
 
 type Json = Record<string, unknown>;
 
@@ -102,14 +102,20 @@ describe('files the records point at', () => {
     expect(Math.min(...brightness)).toBeLessThan(0.35);
   });
 
-  test('an unknown file answers 404', async () => {
-    for (const path of [
-      '/files/images/none.png',
-      '/files/audio/none.wav',
-      '/files/icons/golf.png',
-    ]) {
-      expect((await fetch(`${api().backend.url}${path}`)).status).toBe(404);
+  test('an unknown file answers 404, also one named like a property every object has', async () => {
+    const paths = ['/files/images/none.png', '/files/audio/none.wav', '/files/icons/golf.png'];
+    for (const name of ['constructor', '__proto__', 'hasOwnProperty', 'toString']) {
+      paths.push(
+        `/files/images/${name}.png`,
+        `/files/avatars/${name}.png`,
+        `/files/icons/${name}.svg`,
+        `/files/audio/${name}.wav`,
+      );
     }
+    const statuses = await Promise.all(
+      paths.map(async (path) => [path, (await fetch(`${api().backend.url}${path}`)).status]),
+    );
+    expect(statuses).toEqual(paths.map((path) => [path, 404]));
   });
 });
 
@@ -178,8 +184,10 @@ describe('control API', () => {
       ['POST', '/api/tracks/3/ratings', 200],
       ['GET', '/api/pages/help', 200],
     ]);
-    expect(log[0]!.body).toEqual({ score: 5 });
-    expect(log[0]!.headers.authorization).toBe(`Bearer ${user.idToken}`);
+    expect([log[0]!.body, log[0]!.bodyBytes]).toEqual([{ score: 5 }, 11]);
+    // the log shows that a credential was sent, never the credential
+    expect(log[0]!.headers.authorization).toBe('Bearer [masked]');
+    expect(JSON.stringify(log)).not.toContain(user.idToken);
     expect(log[1]!.headers['x-application-version']).toBe('1.0.0');
     expect(await control().requests({ method: 'get', path: '/api/pages/help' })).toHaveLength(1);
 
@@ -196,17 +204,105 @@ describe('control API', () => {
     expect((await control().state()).users).toEqual([]);
   });
 
-  test('malformed scripts are refused', async () => {
-    for (const body of [
-      { path: '/api/concerns', answers: [] },
-      { method: 'GET', path: '/x', answers: [{ status: 42 }] },
-    ]) {
-      const response = await fetch(`${api().backend.url}/__control/script`, {
-        method: 'POST',
-        body: JSON.stringify(body),
-      });
-      expect(response.status).toBe(400);
+  test.each([
+    ['no method', { method: undefined, answers: [] }],
+    ['a status below 200', { answers: [{ status: 101 }] }],
+    ['a status that is not an integer', { answers: [{ status: 200.5 }] }],
+    ['a 204 with a body', { answers: [{ status: 204, json: {} }] }],
+    ['a 304 with a body', { answers: [{ status: 304, body: 'x' }] }],
+    ['a header name with a space', { answers: [{ status: 200, headers: { 'x y': '1' } }] }],
+    [
+      'a header value with a line break',
+      { answers: [{ status: 200, headers: { a: '1\r\nb: 2' } }] },
+    ],
+    ['a negative delay', { answers: [{ delayMs: -1 }] }],
+    ['a delay of a day', { answers: [{ delayMs: 86_400_000 }] }],
+    ['a body without a status to carry it', { answers: [{ json: { a: 1 } }] }],
+  ])('a script with %s is refused with 400', async (_, script) => {
+    const response = await fetch(`${api().backend.url}/__control/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/concerns', ...script }),
+    });
+    expect(response.status).toBe(400);
+    expect((await api().get('/concerns')).status).toBe(200);
+  });
+
+  test.each([
+    [
+      'a cross-site simple request',
+      { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+      403,
+    ],
+    [
+      'a foreign origin posting JSON',
+      { Origin: 'https://evil.example', 'Content-Type': 'application/json' },
+      403,
+    ],
+    [
+      'a foreign host name (DNS rebinding)',
+      { Host: 'evil.example', 'Content-Type': 'application/json' },
+      403,
+    ],
+    ['a text body from a local tool', { 'Content-Type': 'text/plain' }, 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+  ])('the control API refuses %s', async (_, headers, status) => {
+    const response = await rawRequest(api().backend.port, 'POST', '/__control/script', headers, {
+      method: 'GET',
+      path: '/api/concerns',
+      answers: [{ status: 500 }],
+    });
+    expect(response.status).toBe(status);
+    expect((await api().get('/concerns')).status).toBe(200);
+  });
+
+  test('a loopback origin and host may use the control API', async () => {
+    const response = await rawRequest(
+      api().backend.port,
+      'POST',
+      '/__control/script',
+      {
+        Origin: 'http://localhost:8081',
+        Host: `localhost:${String(api().backend.port)}`,
+        'Content-Type': 'application/json; charset=utf-8',
+      },
+      { method: 'GET', path: '/api/concerns', answers: [{ status: 500 }] },
+    );
+    expect(response.status).toBe(200);
+    expect((await api().get('/concerns')).status).toBe(500);
+  });
+});
+
+describe('request size', () => {
+  const api = useBackend({ requestLogCapacity: 3 });
+  const control = () => controlClient(api().backend.url);
+
+  test('a body over 1 MB is refused with 413 before it is read or logged', async () => {
+    await control().clearRequests();
+    const response = await api().send(
+      'POST',
+      '/auth/register',
+      undefined,
+      'x'.repeat(1024 * 1024 + 1),
+    );
+    await expectError(response, 413);
+    expect(await control().requests()).toEqual([]);
+  });
+
+  test('large bodies are counted but not kept, and only the newest requests are logged', async () => {
+    await control().clearRequests();
+    const big = JSON.stringify({ name: 'x'.repeat(900 * 1024), concerns: [] });
+    for (let i = 0; i < 5; i += 1) {
+      const response = await api().send('POST', '/auth/register', undefined, big);
+      expect(response.status).toBe(401);
     }
+    await api().get(`/concerns`);
+    const log = await control().requests();
+    expect(log.map((r) => [r.method, r.path, r.body, r.bodyBytes])).toEqual([
+      ['POST', '/api/auth/register', null, big.length],
+      ['POST', '/api/auth/register', null, big.length],
+      ['GET', '/api/concerns', null, 0],
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { LosslessNumber, parse } from 'lossless-json';
 
 import type { TokenUser, TokenVerifier } from './auth_check';
 import type { Content } from './content';
@@ -40,9 +41,18 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// An integer as the app writes and decodes it: no fraction, no exponent, no leading zero.
+const integerLexeme = /^-?(0|[1-9]\d*)$/;
+
+/**
+ * The request's JSON, where only integer lexemes become numbers: 1.0 and 1e0 stay
+ * LosslessNumbers, so that an integer field refuses them as the app's own decoding would.
+ */
 async function jsonBody(c: Context): Promise<unknown> {
   try {
-    return JSON.parse(await c.req.text()) as unknown;
+    return parse(await c.req.text(), null, (lexeme) =>
+      integerLexeme.test(lexeme) ? Number(lexeme) : new LosslessNumber(lexeme),
+    );
   } catch {
     return undefined;
   }
@@ -50,7 +60,8 @@ async function jsonBody(c: Context): Promise<unknown> {
 
 function idParam(c: Context): number | undefined {
   const text = c.req.param('id') ?? '';
-  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+  const id = Number(text);
+  return /^(0|[1-9]\d*)$/.test(text) && Number.isSafeInteger(id) ? id : undefined;
 }
 
 export function apiRoutes(options: ApiOptions): Hono<ApiEnv> {
@@ -176,7 +187,7 @@ export function apiRoutes(options: ApiOptions): Hono<ApiEnv> {
     const body = await jsonBody(c);
     if (!isObject(body)) return validationError('De gegevens konden niet worden gelezen.');
     const { score } = body;
-    if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5) {
+    if (typeof score !== 'number' || !Number.isSafeInteger(score) || score < 1 || score > 5) {
       return validationError('Kies een score van 1 tot en met 5.');
     }
     store.addRating({

@@ -2,12 +2,13 @@ import type { AddressInfo } from 'node:net';
 
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { setting } from '../env';
 import { TokenVerifier } from './auth_check';
 import { Content, fixture } from './content';
-import { Control, controlRoutes, scriptingMiddleware, type Env } from './control';
+import { Control, controlRoutes, loopbackOrigin, scriptingMiddleware, type Env } from './control';
 import { errorResponse, errorTypes, notFound } from './errors';
 import { Mailbox, mailboxRoutes } from './mailbox';
 import { calmWav, gradientPng, lineIconSvg, parseRange } from './media';
@@ -26,6 +27,8 @@ export interface DevBackendOptions {
   minAppVersion?: string;
   /** Origin of the web app that the mailbox's sign-in links open. */
   webOrigin?: string;
+  /** How many recent requests the control API's log keeps. */
+  requestLogCapacity?: number;
 }
 
 export interface DevBackend {
@@ -35,9 +38,15 @@ export interface DevBackend {
   close: () => Promise<void>;
 }
 
-const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+/** No request of the app comes near this; anything larger is refused before it is read. */
+export const maxBodyBytes = 1024 * 1024;
 
 class PortInUseError extends Error {}
+
+/** The fixture's entry for a key; inherited properties ("constructor", "__proto__") are none. */
+function ownEntry<T>(entries: Record<string, T>, key: string | undefined): T | undefined {
+  return key !== undefined && Object.hasOwn(entries, key) ? entries[key] : undefined;
+}
 
 function bytesResponse(c: Context, bytes: Buffer, mime: string): Response {
   const size = bytes.length;
@@ -82,7 +91,7 @@ function mediaRoutes(): Hono<Env> {
 
   media.get('/files/images/:file', (c) => {
     const key = keyOf(c.req.param('file'), '.png');
-    const gradient = key === undefined ? undefined : fixture.pictures[key];
+    const gradient = ownEntry(fixture.pictures, key);
     if (!gradient) return notFound();
     return bytesResponse(
       c,
@@ -92,7 +101,7 @@ function mediaRoutes(): Hono<Env> {
   });
   media.get('/files/avatars/:file', (c) => {
     const key = keyOf(c.req.param('file'), '.png');
-    const gradient = key === undefined ? undefined : fixture.avatars[key];
+    const gradient = ownEntry(fixture.avatars, key);
     if (!gradient) return notFound();
     return bytesResponse(
       c,
@@ -102,14 +111,14 @@ function mediaRoutes(): Hono<Env> {
   });
   media.get('/files/icons/:file', (c) => {
     const key = keyOf(c.req.param('file'), '.svg');
-    const paths = key === undefined ? undefined : fixture.icons[key];
+    const paths = ownEntry(fixture.icons, key);
     if (!paths) return notFound();
     const svg = cached(`i:${key}`, () => Buffer.from(lineIconSvg(paths)));
     return bytesResponse(c, svg, 'image/svg+xml');
   });
   media.get('/files/audio/:file', (c) => {
     const key = keyOf(c.req.param('file'), '.wav');
-    const spec = key === undefined ? undefined : fixture.audio[key];
+    const spec = ownEntry(fixture.audio, key);
     if (!spec) return notFound();
     return bytesResponse(
       c,
@@ -127,7 +136,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   const emulatorHost =
     options.authEmulatorHost ?? setting('DEV_AUTH_EMULATOR_HOST') ?? '127.0.0.1:9099';
   const store = new Store(fixture.accounts_needing_onboarding);
-  const control = new Control();
+  const control = new Control(options.requestLogCapacity);
   const tokens = new TokenVerifier(projectId, emulatorHost);
   const mailbox = new Mailbox({
     readLinks: () => fetchSignInLinks(`http://${emulatorHost}`, projectId),
@@ -156,6 +165,22 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       ],
       exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
       maxAge: 600,
+    }),
+  );
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: () => {
+        const response = errorResponse(
+          413,
+          errorTypes.tooLarge,
+          'Dit verzoek is te groot om te verwerken.',
+        );
+        // the rest of the body is never read, so the connection cannot carry another request
+        response.headers.set('Connection', 'close');
+        return response;
+      },
     }),
   );
   // the stack's own tool, ahead of the request log and the scripted answers

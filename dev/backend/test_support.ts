@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { createUser, type EmulatorUser } from '../testing/emulator';
 import { startDevBackend, type DevBackend, type DevBackendOptions } from './server';
 
@@ -63,4 +65,24 @@ export async function expectError(
   expect(body.message).not.toBe('');
   if (type === undefined) expect(typeof body.type).toBe('string');
   else expect(body.type).toBe(type);
+}
+
+/** A request with headers that fetch will not send as given (Host, Origin). */
+export function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
 }

@@ -18,10 +18,12 @@ export interface ControlClient {
 /** Typed access to a dev backend's /__control API; baseUrl is the backend's origin. */
 export function controlClient(baseUrl: string): ControlClient {
   const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+    // the control API takes JSON only, also for posts that carry nothing
+    const json = body ?? (method === 'POST' ? {} : undefined);
     const response = await fetch(`${baseUrl}/__control${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      ...(body !== undefined && { body: JSON.stringify(body) }),
+      headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+      ...(json !== undefined && { body: JSON.stringify(json) }),
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${text}`);
