@@ -2,16 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp } from 'firebase/app';
 import { getReactNativePersistence, initializeAuth } from 'firebase/auth';
 
+import { createFirebaseSessionStore } from '@/platform/secure_store';
+
 import type { FirebaseAuthClient } from './firebase_auth';
+import { keychainPersistenceStorage, moveLegacySession } from './keychain_persistence';
 import { initialiseFirebaseApp, wrapAuth } from './sdk_client';
 
 export * from './firebase_auth';
 export { initialiseFirebaseApp };
 
-/** Android: the sign-in survives restarts through the preference store. */
-export function createFirebaseAuth(
+/** Android: the sign-in survives restarts in a keychain store of its own. */
+export async function createFirebaseAuth(
   authEmulatorHost: string | undefined,
 ): Promise<FirebaseAuthClient> {
-  const auth = initializeAuth(getApp(), { persistence: getReactNativePersistence(AsyncStorage) });
-  return Promise.resolve(wrapAuth(auth, authEmulatorHost));
+  const sessionStore = createFirebaseSessionStore();
+  await moveLegacySession(AsyncStorage, sessionStore);
+  const auth = initializeAuth(getApp(), {
+    persistence: getReactNativePersistence(keychainPersistenceStorage(sessionStore)),
+  });
+  return wrapAuth(auth, authEmulatorHost);
 }

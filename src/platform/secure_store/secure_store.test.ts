@@ -1,23 +1,10 @@
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 
-import { createSecureStore as createNativeStore } from './index';
+import { createFirebaseSessionStore, createSecureStore as createNativeStore } from './index';
 import { createSecureStore as createWebStore } from './index.web';
+import { mockKeychain } from './testing/keychain_mock';
 
-// The mockKeychain as the native module would keep it: one password per service.
-const mockKeychain = new Map<string, string>();
-jest.mock('react-native-keychain', () => ({
-  setGenericPassword: (_user: string, password: string, { service }: { service: string }) => {
-    mockKeychain.set(service, password);
-    return Promise.resolve({ service, storage: 'AES' });
-  },
-  getGenericPassword: ({ service }: { service: string }) => {
-    const password = mockKeychain.get(service);
-    return Promise.resolve(password === undefined ? false : { service, username: 'u', password });
-  },
-  resetGenericPassword: ({ service }: { service: string }) =>
-    Promise.resolve(mockKeychain.delete(service)),
-  getAllGenericPasswordServices: () => Promise.resolve([...mockKeychain.keys()]),
-}));
+jest.mock('react-native-keychain', () => require('./testing/keychain_mock'));
 
 class MemoryStorage implements Storage {
   private readonly items = new Map<string, string>();
@@ -62,6 +49,21 @@ describe('SecureStorageSaver over the Android mockKeychain', () => {
 
     await saver.clear();
 
+    expect(mockKeychain.size).toBe(0);
+  });
+
+  it('keeps the Firebase session in a store of its own, which clear() leaves alone', async () => {
+    const session = createFirebaseSessionStore();
+    await session.set('firebase:authUser:key:[DEFAULT]', '{"uid":"u1"}');
+    const saver = new SecureStorageSaver(createNativeStore());
+    await saver.set('tokenKey', 't');
+
+    expect(await saver.get('firebase:authUser:key:[DEFAULT]')).toBeUndefined();
+    await saver.clear();
+
+    expect(await saver.get('tokenKey')).toBeUndefined();
+    expect(await session.get('firebase:authUser:key:[DEFAULT]')).toBe('{"uid":"u1"}');
+    await session.delete('firebase:authUser:key:[DEFAULT]');
     expect(mockKeychain.size).toBe(0);
   });
 });
