@@ -24,7 +24,6 @@ export class FakeFirebaseAuth implements FirebaseAuthClient {
   currentUser: FirebaseUser | null = null;
   readonly sentLinks: { email: string; settings: EmailLinkSettings }[] = [];
   readonly credentials: ProviderCredential[] = [];
-  signInLinkPrefix = 'https://kalmora.test/mobiel?oobCode=';
   private nextFailure: Error | undefined;
 
   failNext(error: Error): void {
@@ -46,8 +45,14 @@ export class FakeFirebaseAuth implements FirebaseAuthClient {
     });
   }
 
+  /** Like the SDK: any address whose query carries mode=signIn and a one-time code. */
   isSignInWithEmailLink(link: string): boolean {
-    return link.startsWith(this.signInLinkPrefix);
+    try {
+      const query = new URL(link).searchParams;
+      return query.get('mode') === 'signIn' && query.has('oobCode');
+    } catch {
+      return false;
+    }
   }
 
   signInWithEmailLink(email: string, _link: string): Promise<SignInResult> {

@@ -34,7 +34,7 @@ async function setup(options: { token?: string; saved?: OnboardingState; random?
   const registrations: { name: string; concerns: readonly Concern[] }[] = [];
   const repository = {
     deleteResult: true,
-    register: (name: string, concerns: readonly Concern[]) => {
+    register: (name: string, concerns: readonly Concern[]): Promise<boolean> => {
       registrations.push({ name, concerns });
       return Promise.resolve(true);
     },
@@ -71,6 +71,8 @@ async function setup(options: { token?: string; saved?: OnboardingState; random?
   };
 }
 
+type Setup = Awaited<ReturnType<typeof setup>>;
+
 describe('AuthenticationCubit start-up', () => {
   it.each([
     ['a stored marker', 'token', AuthenticationState.authenticated],
@@ -100,7 +102,8 @@ describe('e-mail link sign-in', () => {
   });
 
   it.each([
-    ['a link to /app', 'https://kalmora.test/app?oobCode=abc', newUser],
+    // a real sign-in link, so that only its path keeps it from signing in
+    ['a link to /app', 'https://kalmora.test/app?oobCode=abc&mode=signIn', newUser],
     ['a link that is no sign-in link', 'https://kalmora.test/mobiel?x=1', newUser],
     ['a link without a saved onboarding state', LINK, undefined],
   ])('ignores %s', async (_, link, saved) => {
@@ -145,15 +148,57 @@ describe('Google sign-in', () => {
     expect(store.entries.size).toBe(0);
     expect(cubit.state).toBe(AuthenticationState.unauthenticated);
   });
+});
 
-  it('keeps the access token when the Firebase step fails', async () => {
+describe('a sign-in whose Firebase step fails', () => {
+  it.each([
+    ['Google', (cubit: AuthenticationCubit) => cubit.signInWithGoogle(newUser)],
+    ['Apple', (cubit: AuthenticationCubit) => cubit.signInWithApple(newUser)],
+  ])('with %s stores no marker, registers no one and stays signed out', async (_, signIn) => {
     const { cubit, store, firebase, registrations } = await setup();
     firebase.failNext(new Error('firebase down'));
-    await expect(cubit.signInWithGoogle(newUser)).rejects.toThrow('firebase down');
-    expect(store.entries.get('tokenKey')).toBe('google-access');
+    await expect(signIn(cubit)).rejects.toThrow('firebase down');
+
+    expect(store.entries.size).toBe(0);
     expect(registrations).toEqual([]);
     expect(cubit.state).toBe(AuthenticationState.unauthenticated);
   });
+});
+
+describe('registration before the signed-in root', () => {
+  it.each([
+    ['Google', (t: Setup) => t.cubit.signInWithGoogle(newUser)],
+    ['Apple', (t: Setup) => t.cubit.signInWithApple(newUser)],
+    [
+      'an e-mail link',
+      async (t: Setup) => {
+        t.links.deliver(LINK);
+        await t.settle();
+      },
+    ],
+  ])(
+    'with %s the state turns authenticated only once registration has ended',
+    async (_, signIn) => {
+      const t = await setup({ saved: newUser });
+      let endRegistration = (): void => undefined;
+      t.repository.register = (name, concerns) => {
+        t.registrations.push({ name, concerns });
+        return new Promise((resolve) => {
+          endRegistration = () => resolve(true);
+        });
+      };
+
+      const signedIn = signIn(t);
+      await t.settle();
+      expect(t.registrations).toHaveLength(1);
+      expect(t.cubit.state).toBe(AuthenticationState.unauthenticated);
+
+      endRegistration();
+      await signedIn;
+      await t.settle();
+      expect(t.cubit.state).toBe(AuthenticationState.authenticated);
+    },
+  );
 });
 
 describe('Apple sign-in', () => {

@@ -84,11 +84,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     const saved = await this.secureStorageSaver.get(ONBOARDING_STATE_KEY);
     if (saved === undefined) return;
     const onboardingState = OnboardingState.fromJson(decodeJson(saved));
-    const result = await this.firebaseAuth.signInWithEmailLink(onboardingState.email, link);
-    const idToken = result.user === null ? undefined : await result.user.getIdToken();
-    await this.secureStorageSaver.set(TOKEN_KEY, idToken);
-    await this._registerIfNeeded(onboardingState);
-    this._setAuthState(result.user !== null);
+    const { user } = await this.firebaseAuth.signInWithEmailLink(onboardingState.email, link);
+    await this.completeSignIn(user, (signedIn) => signedIn.getIdToken(), onboardingState);
   }
 
   async signInWithGoogle(onboardingState: SignInFields): Promise<void> {
@@ -97,44 +94,61 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       this.errorCubit().triggerError(KMError.signInCancelled);
       return;
     }
-    await this.secureStorageSaver.set(TOKEN_KEY, tokens.accessToken);
-    const result = await this.firebaseAuth.signInWithCredential({
+    const { user } = await this.firebaseAuth.signInWithCredential({
       provider: 'google.com',
       idToken: tokens.idToken,
       accessToken: tokens.accessToken,
     });
-    await this._registerIfNeeded(onboardingState);
-    this._setAuthState(result.user !== null);
+    await this.completeSignIn(user, () => tokens.accessToken, onboardingState);
   }
 
   async signInWithApple(onboardingState: SignInFields): Promise<void> {
     const raw = this._generateNonce();
     const sha256 = await this._sha256ofString(raw);
     const outcome = await this.platform.appleSignIn.signIn({ raw, sha256 });
-    let user: FirebaseUser | null;
     switch (outcome.kind) {
       case 'cancelled':
         this.errorCubit().triggerError(KMError.signInCancelled);
         return;
-      case 'credential':
-        // Like the Google access token, Apple's identity token marks the sign-in before the
-        // Firebase step.
-        await this.secureStorageSaver.set(TOKEN_KEY, outcome.idToken);
-        user = (
-          await this.firebaseAuth.signInWithCredential({
-            provider: 'apple.com',
-            idToken: outcome.idToken,
-            rawNonce: outcome.rawNonce,
-          })
-        ).user;
-        break;
-      case 'signedIn':
-        user = outcome.user;
-        await this.secureStorageSaver.set(TOKEN_KEY, await user?.getIdToken());
-        break;
+      case 'credential': {
+        // Like the Google access token, Apple's identity token is the marker.
+        const { user } = await this.firebaseAuth.signInWithCredential({
+          provider: 'apple.com',
+          idToken: outcome.idToken,
+          rawNonce: outcome.rawNonce,
+        });
+        await this.completeSignIn(user, () => outcome.idToken, onboardingState);
+        return;
+      }
+      case 'signedIn': {
+        await this.completeSignIn(
+          outcome.user,
+          (signedIn) => signedIn.getIdToken(),
+          onboardingState,
+        );
+        return;
+      }
     }
+  }
+
+  /**
+   * The end of every sign-in, once Firebase has answered. The marker is written only with a
+   * Firebase user: a marker without one would count as signed in at the next start while no
+   * request could carry an ID token.
+   */
+  private async completeSignIn(
+    user: FirebaseUser | null,
+    marker: (user: FirebaseUser) => string | Promise<string>,
+    onboardingState: SignInFields,
+  ): Promise<void> {
+    if (user === null) {
+      await this.secureStorageSaver.set(TOKEN_KEY, undefined);
+      this._setAuthState(false);
+      return;
+    }
+    await this.secureStorageSaver.set(TOKEN_KEY, await marker(user));
     await this._registerIfNeeded(onboardingState);
-    this._setAuthState(user !== null);
+    this._setAuthState(true);
   }
 
   async signOut(): Promise<void> {
