@@ -14,8 +14,12 @@ const stress = new Concern({ id: 3, title: 'Stress' });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 function setup(linkResult?: KMError) {
@@ -31,7 +35,13 @@ function setup(linkResult?: KMError) {
     },
   };
   let pending = deferred<readonly Concern[]>();
-  const concerns: ConcernsSource = { getConcerns: () => pending.promise };
+  let loads = 0;
+  const concerns: ConcernsSource = {
+    getConcerns: () => {
+      loads += 1;
+      return pending.promise;
+    },
+  };
   const cubit = new OnboardingCubit(
     new SecureStorageSaver(store),
     firebase,
@@ -47,6 +57,11 @@ function setup(linkResult?: KMError) {
       pending.resolve(list);
       pending = deferred();
     },
+    failConcerns: () => {
+      pending.reject(new Error('no network'));
+      pending = deferred();
+    },
+    loads: () => loads,
   };
 }
 
@@ -149,6 +164,37 @@ describe('OnboardingCubit with the backend', () => {
     answerConcerns([angst, slaap]);
     await resetting;
     expect(cubit.state.availableConcerns).toEqual([angst, slaap]);
+  });
+
+  it('asks again for the concerns when their page is shown after a failed load, once per showing', async () => {
+    const { cubit, answerConcerns, failConcerns, loads } = setup();
+    const first = cubit.getConcerns();
+    failConcerns();
+    await expect(first).rejects.toThrow('no network');
+
+    const retry = cubit.concernsPageShown();
+    // shown again while the retry is under way: no second request
+    void cubit.concernsPageShown();
+    expect(loads()).toBe(2);
+    failConcerns();
+    await expect(retry).rejects.toThrow('no network');
+    expect(cubit.state.availableConcerns).toEqual([]);
+
+    const second = cubit.concernsPageShown();
+    answerConcerns([angst]);
+    await second;
+    expect(cubit.state.availableConcerns).toEqual([angst]);
+    await cubit.concernsPageShown();
+    expect(loads()).toBe(3);
+  });
+
+  it('does not ask again after a load that succeeded, even with an empty list', async () => {
+    const { cubit, answerConcerns, loads } = setup();
+    const first = cubit.getConcerns();
+    answerConcerns([]);
+    await first;
+    await cubit.concernsPageShown();
+    expect(loads()).toBe(1);
   });
 
   it('saves the state before asking for the link, then shows the mail page', async () => {

@@ -19,6 +19,9 @@ export interface ConcernsSource {
 
 /** The onboarding flow of a signed-out user. */
 export class OnboardingCubit extends Cubit<OnboardingState> {
+  /** The last concerns request failed, so the concerns page may have nothing to offer. */
+  private concernsFailed = false;
+
   constructor(
     private readonly secureStorageSaver: SecureStorageSaver,
     private readonly firebaseRepository: Pick<FirebaseRepository, 'createAccountOrLogIn'>,
@@ -76,8 +79,25 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   }
 
   async getConcerns(): Promise<void> {
-    const concerns = await this.concernsRepository.getConcerns();
+    let concerns: readonly Concern[];
+    try {
+      concerns = await this.concernsRepository.getConcerns();
+    } catch (error) {
+      this.concernsFailed = true;
+      throw error;
+    }
+    this.concernsFailed = false;
     this.emit(this.state.copyWith({ availableConcerns: concerns, goneThrougOnboarding: true }));
+  }
+
+  /**
+   * The concerns page is shown. With nothing to choose from after a failed load there is no
+   * way on, so the concerns are asked for again (once per showing).
+   */
+  concernsPageShown(): Promise<void> {
+    if (!this.concernsFailed || this.state.availableConcerns.length > 0) return Promise.resolve();
+    this.concernsFailed = false;
+    return this.getConcerns();
   }
 
   async createAccountOrLogIn(): Promise<void> {

@@ -120,6 +120,19 @@ describe('OnboardingPage, concerns page', () => {
     expect(chip('Slaap')).not.toBeChecked();
     expect(next()).toBeDisabled();
   });
+
+  it('asks again for the concerns when their load failed, so a new user can go on', async () => {
+    const fixture = await onboardingFixture(undefined, { failingConcernLoads: 1 });
+    await render(fixture.wrap(<OnboardingPage />));
+    await fireEvent.press(button('registreer'));
+    await fireEvent.changeText(nameField(), 'Sanne');
+    await fireEvent.press(next());
+
+    expect(await screen.findByRole('checkbox', { name: 'Angst' })).toBeOnTheScreen();
+    expect(fixture.concernLoads).toEqual(['failed', 'loaded']);
+    await fireEvent.press(chip('Angst'));
+    expect(next()).toBeEnabled();
+  });
 });
 
 describe('OnboardingPage, the whole way of a new user', () => {

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Logger } from '@/core/logging';
 import { useCubit, useCubitState } from '@/core/state';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import {
@@ -20,11 +22,20 @@ import { OnboardingProgressBar } from './widgets/onboarding_progress_bar';
 import { OpenMailPage } from './widgets/open_mail_page';
 import { WelcomePage } from './widgets/welcome_page';
 
+const log = new Logger('OnboardingPage');
+
 /** The signed-out root screen: the four onboarding pages with progress and navigation. */
 export function OnboardingPage() {
   const cubit = useCubit(OnboardingCubit);
   const state = useCubitState(cubit);
   const current = state.currentPage;
+
+  useEffect(() => {
+    if (current !== OnboardingPages.helpRequest) return;
+    cubit.concernsPageShown().catch((error: unknown) => {
+      log.severe('Loading the concerns failed', error);
+    });
+  }, [current, cubit]);
   const showsNext = current === OnboardingPages.welcome || current === OnboardingPages.helpRequest;
   return (
     <FlowFrame

@@ -20,7 +20,10 @@ export const paniek = new Concern({ id: 3, title: 'Paniek' });
  * The onboarding and authentication state holders over fakes, as the shell offers them.
  * Link requests wait until the test answers them, so a test sees the page before and after.
  */
-export async function onboardingFixture(concerns: readonly Concern[] = [angst, slaap, paniek]) {
+export async function onboardingFixture(
+  concerns: readonly Concern[] = [angst, slaap, paniek],
+  options: { failingConcernLoads?: number } = {},
+) {
   const store = new FakeSecureStore();
   const saver = new SecureStorageSaver(store);
   const errors = new ErrorCubit();
@@ -36,13 +39,19 @@ export async function onboardingFixture(concerns: readonly Concern[] = [angst, s
       return new Promise<KMError | undefined>((resolve) => waitingLinks.push(resolve));
     },
   };
-  const onboarding = new OnboardingCubit(
-    saver,
-    firebase,
-    { getConcerns: () => Promise.resolve(concerns) },
-    () => errors,
-  );
-  await onboarding.getConcerns();
+  let failingLoads = options.failingConcernLoads ?? 0;
+  const concernLoads: string[] = [];
+  const concernsSource = {
+    getConcerns: () => {
+      const fails = failingLoads > 0;
+      failingLoads -= 1;
+      concernLoads.push(fails ? 'failed' : 'loaded');
+      return fails ? Promise.reject(new Error('no network')) : Promise.resolve(concerns);
+    },
+  };
+  const onboarding = new OnboardingCubit(saver, firebase, concernsSource, () => errors);
+  // as the shell starts it
+  await onboarding.getConcerns().catch(() => undefined);
   const authentication = await fakeAuthenticationCubit(saver, errors);
   const urlOpener = new FakeUrlOpener();
   const cubits = [onboarding, authentication];
@@ -55,6 +64,7 @@ export async function onboardingFixture(concerns: readonly Concern[] = [angst, s
     onboarding,
     authentication,
     urlOpener,
+    concernLoads,
     linkRequests,
     raised,
     /** Lets the oldest waiting link request finish, successfully unless given an error. */
