@@ -40,3 +40,31 @@ describe('readConfig', () => {
     expect(() => readConfig({ [name]: value })).toThrow(name);
   });
 });
+
+describe('the build settings', () => {
+  const original = process.env.EXPO_PUBLIC_BACKEND_URL;
+  afterEach(() => {
+    if (original === undefined) delete process.env.EXPO_PUBLIC_BACKEND_URL;
+    else process.env.EXPO_PUBLIC_BACKEND_URL = original;
+  });
+
+  it('are not read on import, so that start-up can report a bad one', () => {
+    process.env.EXPO_PUBLIC_BACKEND_URL = 'http://api.kalmora.test';
+    jest.isolateModules(() => {
+      let settings: typeof import('./config') | undefined;
+      expect(() => {
+        settings = require('./config') as typeof import('./config');
+      }).not.toThrow();
+      expect(() => settings?.loadConfig()).toThrow('EXPO_PUBLIC_BACKEND_URL');
+      expect(() => settings?.config.apiBaseUrl).toThrow('EXPO_PUBLIC_BACKEND_URL');
+    });
+  });
+
+  it('are read once, at their first use', () => {
+    jest.isolateModules(() => {
+      const settings = require('./config') as typeof import('./config');
+      expect(settings.config.apiBaseUrl).toBe(settings.loadConfig().apiBaseUrl);
+      expect(settings.loadConfig()).toBe(settings.loadConfig());
+    });
+  });
+});

@@ -1,6 +1,7 @@
 /**
- * Every build setting, read once from the EXPO_PUBLIC_* variables that Expo inlines at build
- * time. Each variable is named literally so that the bundler can inline it.
+ * Every build setting, from the EXPO_PUBLIC_* variables that Expo inlines at build time. Each
+ * variable is named literally so that the bundler can inline it. Nothing is read on import:
+ * start-up reads the settings under its guard, so that a bad one is reported.
  */
 
 export class ConfigError extends Error {
@@ -87,12 +88,17 @@ function matching(raw: RawSettings, name: string, pattern: RegExp, description: 
   return value;
 }
 
+/** The crash-reporting DSN alone, which start-up needs before it reads the rest. */
+export function readSentryDsn(raw: RawSettings = buildSettings()): string | undefined {
+  return optionalUrl(raw, 'EXPO_PUBLIC_SENTRY_DSN');
+}
+
 /** Validates the settings; throws a `ConfigError` naming the first bad variable. */
 export function readConfig(raw: RawSettings): AppConfig {
   const backendUrl = url(raw, 'EXPO_PUBLIC_BACKEND_URL', 'http://127.0.0.1:8787', {
     noPath: true,
   });
-  const sentryDsn = optionalUrl(raw, 'EXPO_PUBLIC_SENTRY_DSN');
+  const sentryDsn = readSentryDsn(raw);
   return {
     backendUrl,
     apiBaseUrl: `${backendUrl}/api`,
@@ -153,26 +159,44 @@ const DEFAULT_PRIVACY = 'https://kalmora.nl/privacybeleid';
 const DEFAULT_MUSIC_LICENCES = 'https://kalmora.nl/muzieklicenties';
 const DEFAULT_COURSE = 'https://kalmora.nl/cursus';
 
-/** The settings of this build. */
-export const config: AppConfig = readConfig({
-  EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL,
-  EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
-  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-  EXPO_PUBLIC_MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
-  EXPO_PUBLIC_APPLICATION_ID: process.env.EXPO_PUBLIC_APPLICATION_ID,
-  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
-  EXPO_PUBLIC_APPLE_SERVICE_ID: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
-  EXPO_PUBLIC_APPLE_REDIRECT_URI: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URI,
-  EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL: process.env.EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL,
-  EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
-  EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
-  EXPO_PUBLIC_MUSIC_LICENCES_URL: process.env.EXPO_PUBLIC_MUSIC_LICENCES_URL,
-  EXPO_PUBLIC_COURSE_URL: process.env.EXPO_PUBLIC_COURSE_URL,
-  EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
+/** The variables of this build, as Expo inlined them. */
+export function buildSettings(): RawSettings {
+  return {
+    EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL,
+    EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
+    EXPO_PUBLIC_APPLICATION_ID: process.env.EXPO_PUBLIC_APPLICATION_ID,
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    EXPO_PUBLIC_APPLE_SERVICE_ID: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
+    EXPO_PUBLIC_APPLE_REDIRECT_URI: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URI,
+    EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL: process.env.EXPO_PUBLIC_EMAIL_LINK_CONTINUE_URL,
+    EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_MUSIC_LICENCES_URL: process.env.EXPO_PUBLIC_MUSIC_LICENCES_URL,
+    EXPO_PUBLIC_COURSE_URL: process.env.EXPO_PUBLIC_COURSE_URL,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
+  };
+}
+
+let loaded: AppConfig | undefined;
+
+/** Reads and validates this build's settings once; start-up calls it under its guard. */
+export function loadConfig(): AppConfig {
+  loaded ??= readConfig(buildSettings());
+  return loaded;
+}
+
+/**
+ * The settings of this build. They are read at the first use of a setting, which start-up
+ * makes by calling `loadConfig()` under its guard.
+ */
+export const config: AppConfig = new Proxy({} as AppConfig, {
+  get: (_target, name) => loadConfig()[name as keyof AppConfig],
 });

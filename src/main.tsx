@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { config } from '@/config';
+import { config, loadConfig, readSentryDsn } from '@/config';
 import { configureDependencies } from '@/core/di/configure_dependencies';
 import { platformModules } from '@/core/di/modules/platform_modules';
 import { addLogSink, consoleSink, crashReportingSink } from '@/core/logging';
@@ -26,8 +26,11 @@ void startApp({
   crashReporting,
   installUncaughtFailureHandler,
   initialiseCrashReporting: () => {
-    crashReporting.init({ dsn: config.sentryDsn });
+    crashReporting.init({ dsn: readSentryDsn() });
     addLogSink(crashReportingSink(crashReporting));
+  },
+  readSettings: () => {
+    loadConfig();
   },
   resetStorage: () => _resetStorage(createPreferenceStore(), createSecureStore(), crashReporting),
   lockPortrait,

@@ -1,3 +1,4 @@
+import { ConfigError } from '@/config';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 
 import { startApp, type StartupSteps } from './start_app';
@@ -19,7 +20,11 @@ function recordingSteps(failAt?: string) {
       ran.push('guard');
       guard = handler;
     },
-    initialiseCrashReporting: step('crashReporting', undefined),
+    initialiseCrashReporting: () => {
+      ran.push('crashReporting');
+      crashReporting.init({ dsn: undefined });
+    },
+    readSettings: step('settings', undefined),
     resetStorage: step('resetStorage', Promise.resolve()),
     lockPortrait: step('lockPortrait', Promise.resolve()),
     initialiseFirebase: step('firebase', undefined),
@@ -39,6 +44,7 @@ describe('startApp', () => {
     expect(ran).toEqual([
       'guard',
       'crashReporting',
+      'settings',
       'resetStorage',
       'lockPortrait',
       'firebase',
@@ -49,6 +55,21 @@ describe('startApp', () => {
     const later = new Error('unhandled later');
     uncaught(later);
     expect(crashReporting.exceptions).toEqual([later]);
+  });
+
+  it('reports a bad build setting through crash reporting, which is ready by then', async () => {
+    const { steps, ran, crashReporting } = recordingSteps();
+    const bad = new ConfigError('EXPO_PUBLIC_BACKEND_URL', 'must use https');
+    steps.readSettings = () => {
+      ran.push('settings');
+      expect(crashReporting.initialised).toHaveLength(1);
+      throw bad;
+    };
+
+    await expect(startApp(steps)).resolves.toBe(false);
+
+    expect(ran).toEqual(['guard', 'crashReporting', 'settings']);
+    expect(crashReporting.exceptions).toEqual([bad]);
   });
 
   it('stops at a failing step, reports it and never shows the app', async () => {

@@ -5,6 +5,8 @@ export interface StartupSteps {
   readonly crashReporting: CrashReporting;
   installUncaughtFailureHandler(handler: (error: unknown) => void): void;
   initialiseCrashReporting(): void;
+  /** Reads and validates the build settings, so that a bad one is reported, not fatal. */
+  readSettings(): void;
   resetStorage(): Promise<void>;
   lockPortrait(): Promise<void>;
   initialiseFirebase(): void;
@@ -24,6 +26,7 @@ export async function startApp(steps: StartupSteps): Promise<boolean> {
   steps.installUncaughtFailureHandler(report);
   try {
     steps.initialiseCrashReporting();
+    steps.readSettings();
     await steps.resetStorage();
     await steps.lockPortrait();
     steps.initialiseFirebase();
