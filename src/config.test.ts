@@ -42,14 +42,16 @@ describe('readConfig', () => {
 });
 
 describe('the build settings', () => {
-  const original = process.env.EXPO_PUBLIC_BACKEND_URL;
+  // jest reads the variables at run time; a build has them inlined
+  const env = process.env as Record<string, string | undefined>;
+  const original = env.EXPO_PUBLIC_BACKEND_URL;
   afterEach(() => {
-    if (original === undefined) delete process.env.EXPO_PUBLIC_BACKEND_URL;
-    else process.env.EXPO_PUBLIC_BACKEND_URL = original;
+    if (original === undefined) delete env.EXPO_PUBLIC_BACKEND_URL;
+    else env.EXPO_PUBLIC_BACKEND_URL = original;
   });
 
   it('are not read on import, so that start-up can report a bad one', () => {
-    process.env.EXPO_PUBLIC_BACKEND_URL = 'http://api.kalmora.test';
+    env.EXPO_PUBLIC_BACKEND_URL = 'http://api.kalmora.test';
     jest.isolateModules(() => {
       let settings: typeof import('./config') | undefined;
       expect(() => {
