@@ -1,6 +1,10 @@
 import { config } from '@/config';
 import { KMError } from '@/core/error_handling/km_error';
-import { FirebaseAuthError, type FirebaseAuthClient, type FirebaseUser } from '@/platform/firebase';
+import {
+  FirebaseAuthError,
+  type FirebaseAuthClient,
+  type FirebaseUser,
+} from '@/platform/firebase/firebase_auth';
 
 /** Firebase Authentication as the sign-in flow and the request headers need it. */
 export class FirebaseRepository {
