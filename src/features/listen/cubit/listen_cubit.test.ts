@@ -1,0 +1,32 @@
+import { meditation, ScriptedListenRepository } from '../testing/listen_fixture';
+import { ListenCubit } from './listen_cubit';
+import { ListenState } from './listen_state';
+
+describe('ListenCubit', () => {
+  it('starts without the record and holds it once fetched', async () => {
+    const repository = new ScriptedListenRepository();
+    const cubit = new ListenCubit(repository);
+    expect(cubit.state).toEqual(new ListenState());
+    const fetching = cubit.getTrack(2);
+    await repository.answer(meditation(2));
+    await fetching;
+    expect(repository.requested).toEqual([2]);
+    expect(cubit.state.meditation?.equals(meditation(2))).toBe(true);
+  });
+
+  it('leaves the record absent when the fetch fails, and passes the failure on', async () => {
+    const cubit = new ListenCubit({ getTrack: () => Promise.reject(new Error('500')) });
+    await expect(cubit.getTrack(2)).rejects.toThrow('500');
+    expect(cubit.state.meditation).toBeUndefined();
+  });
+
+  it('drops a record that arrives after it was closed', async () => {
+    const repository = new ScriptedListenRepository();
+    const cubit = new ListenCubit(repository);
+    const fetching = cubit.getTrack(2);
+    await cubit.close();
+    await repository.answer(meditation(2));
+    await expect(fetching).resolves.toBeUndefined();
+    expect(cubit.state.meditation).toBeUndefined();
+  });
+});
