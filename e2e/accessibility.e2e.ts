@@ -7,6 +7,7 @@ import {
   backend,
   deliverSignInLink,
   e2eStack,
+  registeredUser,
   uniqueEmail,
   type AppSession,
 } from './support';
@@ -142,4 +143,49 @@ appTest('at 200 % zoom every onboarding page scrolls to all of its text', async 
   await heading(app, 'Open je mail op mobiel').waitFor();
   await settle(app);
   assert.deepEqual(await unreachableTexts(app.page), [], 'open mail');
+});
+
+/** Logs in through the onboarding screen and the sign-in link e-mail, and waits for home. */
+async function signIn(app: AppSession, email: string): Promise<void> {
+  await app.open('/');
+  await button(app, 'Ik heb al een account').click({ timeout: 20_000 });
+  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
+  await button(app, 'log in').click();
+  await heading(app, 'Open je mail op mobiel').waitFor();
+  await deliverSignInLink(app, email);
+  await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor({ timeout: 20_000 });
+}
+
+appTest('the signed-in screens name every control and expose the tabs as tabs', async (app) => {
+  const email = uniqueEmail('lezer');
+  await registeredUser('Lezer', email);
+  await signIn(app, email);
+  await app.page.getByRole('heading', { name: 'Welkom, Lezer!' }).waitFor();
+
+  const tabs = app.page.getByRole('tab');
+  assert.deepEqual(await tabs.allInnerTexts(), ['home', 'ontdek', 'help', 'jij']);
+  const selected = await tabs.evaluateAll((all) =>
+    all.filter((tab) => tab.getAttribute('aria-selected') === 'true').map((tab) => tab.textContent),
+  );
+  assert.deepEqual(selected, ['home']);
+  assert.deepEqual(await unnamedControls(app.page), [], 'home');
+
+  // The tab bar is reachable with the keyboard and switches with Enter.
+  await tabTo(app.page, 'jij', 80);
+  await app.page.keyboard.press('Enter');
+  await app.page.getByRole('tab', { name: 'jij', selected: true }).waitFor();
+  assert.deepEqual(await unnamedControls(app.page), [], 'account');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+appTest('at 200 % zoom the account tab scrolls to all of its text', async (app) => {
+  const email = uniqueEmail('zoomjij');
+  await registeredUser('Zoom', email);
+  await signIn(app, email);
+  await app.page.setViewportSize({ width: 195, height: 422 });
+  await app.page.getByRole('tab', { name: 'jij', exact: true }).click();
+  await app.page.getByRole('tab', { name: 'jij', selected: true }).waitFor();
+  await app.page.getByRole('heading', { name: 'Jij' }).waitFor();
+  assert.deepEqual(await unreachableTexts(app.page), [], 'account tab');
+  await screenshot(app, 'zoom_account_tab');
 });

@@ -37,10 +37,12 @@ ${mouse} {
 }
 
 /**
- * A word longer than its line (an e-mail address at 200 % zoom, say) breaks instead of running
- * out of view, as Android's text does. React Native texts render as `dir="auto"` elements.
+ * A text is never wider than its box, and a word longer than its line (an e-mail address at
+ * 200 % zoom, say) breaks instead of running out of view, as Android's text does. React
+ * Native texts render as `dir="auto"` elements.
  */
-const longWordCss = `[dir="auto"] { overflow-wrap: break-word !important; }`;
+const longWordCss = `[dir="auto"]:not(span) { max-width: 100%; }
+[dir="auto"] { overflow-wrap: break-word !important; }`;
 
 /** The page's own style rules that component styles cannot express; added once. */
 export function installPageStyles(): void {
