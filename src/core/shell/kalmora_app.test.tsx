@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KMError } from '@/core/error_handling/km_error';
 import { addLogSink, type LogRecord } from '@/core/logging';
@@ -15,7 +15,17 @@ jest.mock(
 // A screen that other features would push, defined beside the root like theirs.
 jest.mock('./pushed_screens', () => {
   const { Text: MockText } = require('react-native');
-  return { pushedScreens: [{ name: 'Player', component: () => <MockText>speler</MockText> }] };
+  return {
+    pushedScreens: [
+      { name: 'Player', component: () => <MockText>speler</MockText> },
+      {
+        name: 'Broken',
+        component: () => {
+          throw new Error('kapot scherm');
+        },
+      },
+    ],
+  };
 });
 
 // The home feed's greeting of the payload's user.
@@ -86,6 +96,26 @@ describe('KalmoraApp root', () => {
     await settle();
 
     expect(severe.map((r) => r.message)).toEqual(['Loading the concerns failed']);
+  });
+});
+
+describe('KalmoraApp screens that fail to draw', () => {
+  it('keep to their own route: a calm message, the error reported and a way back', async () => {
+    await renderShell({ signedIn: true });
+    await screen.findByRole('header', { name: signedIn });
+
+    await act(() => {
+      appNavigation.navigate('Broken');
+    });
+
+    expect(screen.getByRole('header', { name: 'Dit lukt even niet' })).toBeOnTheScreen();
+    expect(severe.map((record) => [record.message, (record.error as Error).message])).toEqual([
+      ['The screen Broken failed to draw', 'kapot scherm'],
+    ]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'terug' }));
+    expect(appNavigation.getCurrentRoute()?.name).toBe(ROOT_ROUTE);
+    expect(screen.getByRole('header', { name: signedIn })).toBeOnTheScreen();
   });
 });
 

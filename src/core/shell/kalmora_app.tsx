@@ -24,6 +24,7 @@ import { installPageStyles } from '@/shared/a11y/page_styles';
 
 import { MessageBars } from './message_bars';
 import { pushedScreens } from './pushed_screens';
+import { ScreenBoundary } from './screen_boundary';
 import { SignedInRoot, SignedOutRoot, VersionTooLowPage } from './screens';
 import { useSessionLifecycle } from './session_lifecycle';
 
@@ -105,7 +106,10 @@ export function KalmoraApp() {
             theme={navigationTheme}
             documentTitle={{ enabled: false }}
           >
-            <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.screen }}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+              screenLayout={(props) => <ScreenBoundary {...props} />}
+            >
               <Stack.Screen name={ROOT_ROUTE} component={RootScreen} />
               {pushedScreens.map((screen) => (
                 <Stack.Screen

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { accountJson } from '@/core/api/testing/content_json';
+import { addLogSink } from '@/core/logging';
 
 import { homePayload, renderSignedIn } from '../testing/signed_in_fixture';
 import { NavigationPage } from './navigation_page';
@@ -19,7 +20,17 @@ function mockPage(name: string) {
 jest.mock('@/features/library/presentation/library_page', () => ({
   LibraryPage: mockPage('bibliotheekpagina'),
 }));
-jest.mock('@/features/help/presentation/help_page', () => ({ HelpPage: mockPage('hulppagina') }));
+// A help page that fails to draw while the test says so.
+let mockHelpBroken = false;
+jest.mock('@/features/help/presentation/help_page', () => {
+  const HelpPage = mockPage('hulppagina');
+  return {
+    HelpPage: () => {
+      if (mockHelpBroken) throw new Error('kapotte hulppagina');
+      return <HelpPage />;
+    },
+  };
+});
 jest.mock('@/features/account/presentation/account_page', () => ({
   AccountPage: mockPage('accountpagina'),
 }));
@@ -124,5 +135,46 @@ describe('NavigationPage', () => {
       await screen.unmount();
       Dimensions.set({ window, screen: window });
     }
+  });
+});
+
+describe('NavigationPage with a tab page that fails to draw', () => {
+  afterEach(() => {
+    mockHelpBroken = false;
+  });
+
+  it('shows the calm message on that page only, reports it and keeps the bar working', async () => {
+    const reported: unknown[] = [];
+    const removeSink = addLogSink((record) => {
+      if (record.level >= 1000) reported.push(record.error);
+    });
+    const { repository } = await renderSignedIn(NavigationPage);
+    await repository.answer(homePayload());
+    mockHelpBroken = true;
+
+    await fireEvent.press(tab('help'));
+    expect(screen.getByRole('header', { name: 'Dit lukt even niet' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'terug' })).not.toBeOnTheScreen();
+    expect(reported).toEqual([new Error('kapotte hulppagina')]);
+    expect(tab('help')).toBeSelected();
+
+    await fireEvent.press(tab('ontdek'));
+    expect(screen.getByText('bibliotheekpagina')).toBeOnTheScreen();
+
+    mockHelpBroken = false;
+    await fireEvent.press(tab('help'));
+    expect(screen.getByText('hulppagina')).toBeOnTheScreen();
+    removeSink();
+  });
+
+  it('draws the page again on "probeer opnieuw"', async () => {
+    const { repository } = await renderSignedIn(NavigationPage);
+    await repository.answer(homePayload());
+    mockHelpBroken = true;
+    await fireEvent.press(tab('help'));
+
+    mockHelpBroken = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'probeer opnieuw' }));
+    expect(screen.getByText('hulppagina')).toBeOnTheScreen();
   });
 });

@@ -22,6 +22,7 @@ import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { LibraryPage } from '@/features/library/presentation/library_page';
 import { UpdateAccountPage } from '@/features/update_account/presentation/update_account_page';
 import { KMBlurTarget } from '@/shared/km_blur';
+import { KMErrorBoundary } from '@/shared/km_error_boundary';
 import { KMLoadingIndicator } from '@/shared/km_loading_indicator';
 
 import { NavigationCubit } from '../cubit/navigation_cubit';
@@ -105,8 +106,11 @@ function NavigationBody() {
         </View>
       }
     >
-      {/* A new page for each choice, so it starts afresh (scroll position included). */}
-      <Page key={selectedTab.name} />
+      {/* A new page for each choice, so it starts afresh (scroll position included); a page
+          that fails to draw keeps the bar working. */}
+      <KMErrorBoundary key={selectedTab.name} name={`tab ${selectedTab.name}`}>
+        <Page />
+      </KMErrorBoundary>
     </KMBlurTarget>
   );
 }
