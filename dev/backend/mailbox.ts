@@ -2,6 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { NONCE, secureHeaders, type SecureHeadersVariables } from 'hono/secure-headers';
 
 import type { Env } from './control';
+import { fromLoopback, isLoopbackHost } from './loopback';
 import { mailboxList, mailboxPage } from './mailbox_page';
 import type { SignInLink } from './sign_in_links';
 
@@ -66,19 +67,6 @@ export class Mailbox {
   }
 }
 
-const loopbackAddresses = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const loopbackHostnames = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function loopbackHost(host: string | undefined): boolean {
-  if (host === undefined) return false;
-  try {
-    const url = new URL(`http://${host}`);
-    return loopbackHostnames.has(url.hostname) && url.host === host.toLowerCase();
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The page shows working one-time sign-in links, so only this machine's browser may read it:
  * a loopback peer, a loopback Host (no DNS rebinding) and no Origin but the page's own (no
@@ -86,13 +74,12 @@ function loopbackHost(host: string | undefined): boolean {
  */
 function ownPagesOnly(): MiddlewareHandler<MailboxEnv> {
   return async (c, next) => {
-    const remote = c.env.incoming.socket.remoteAddress ?? '';
     const host = c.req.header('host');
     const origin = c.req.header('origin');
-    if (!loopbackAddresses.has(remote) || !loopbackHost(host)) {
+    if (!fromLoopback(c.env) || !isLoopbackHost(host)) {
       return c.text('The mailbox answers on loopback only.', 403);
     }
-    if (origin !== undefined && origin !== `http://${host?.toLowerCase() ?? ''}`) {
+    if (origin !== undefined && origin !== `http://${host.toLowerCase()}`) {
       return c.text('The mailbox refuses other origins.', 403);
     }
     await next();
