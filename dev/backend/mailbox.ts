@@ -104,6 +104,8 @@ export function mailboxRoutes(mailbox: Mailbox, emulatorOrigin: string): Hono<Ma
       frameAncestors: ["'none'"],
     },
     referrerPolicy: 'no-referrer',
+    // plain http on loopback: there is no https to insist on
+    strictTransportSecurity: false,
   });
   const noStore: MiddlewareHandler<MailboxEnv> = async (c, next) => {
     await next();
