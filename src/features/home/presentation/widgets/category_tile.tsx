@@ -48,7 +48,13 @@ export function CategoryTile({ category, width, height, onPress }: CategoryTileP
             accessible={false}
             {...iconTint}
           />
-          <KMText textStyle={titleStyle} style={styles.title} numberOfLines={1}>
+          <KMText
+            textStyle={titleStyle}
+            style={styles.title}
+            numberOfLines={1}
+            // The tile has a fixed height.
+            maxFontSizeMultiplier={1.5}
+          >
             {category.title}
           </KMText>
         </View>

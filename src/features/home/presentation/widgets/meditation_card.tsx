@@ -41,7 +41,12 @@ export function MeditationCard({ meditation, size }: MeditationCardProps) {
         />
         <View style={styles.bottomRow}>
           <View style={styles.lengthPill}>
-            <KMText textStyle={labelExtraSmall} style={styles.lengthText}>
+            {/* The pill sits inside a square of fixed size. */}
+            <KMText
+              textStyle={labelExtraSmall}
+              style={styles.lengthText}
+              maxFontSizeMultiplier={1.5}
+            >
               {nl.meditationLength(meditation.getMeditationLengthText())}
             </KMText>
           </View>

@@ -68,7 +68,8 @@ function NavigationTabItem({ tab, selected, onTab }: NavigationTabItemProps) {
         testID={`tab-${tab.name}`}
       >
         <Icon height={16} width={(16 * icon.width) / icon.height} />
-        <KMText textStyle={labelStyle} style={styles.label}>
+        {/* The items have a fixed width: large text grows only so far. */}
+        <KMText textStyle={labelStyle} style={styles.label} maxFontSizeMultiplier={1.5}>
           {tab.translation}
         </KMText>
       </Pressable>

@@ -47,8 +47,9 @@ export function FlowFrame({ header, pageArea, leading, trailing }: FlowFrameProp
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: toCssColor(KMColors.offWhite) },
   flex: { flex: 1 },
+  // At least 48 high; larger text makes it taller.
   buttonRow: {
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
