@@ -161,4 +161,13 @@ describe('Mailbox', () => {
       ],
     ]);
   });
+
+  test.each(['javascript:alert(1)', '127.0.0.1:8081', ''])(
+    'refuses %j as the web app, whose address every link starts with',
+    (webOrigin) => {
+      expect(() => new Mailbox({ readLinks: () => Promise.resolve([]), webOrigin })).toThrow(
+        /not an http\(s\) address/,
+      );
+    },
+  );
 });

@@ -39,7 +39,11 @@ export class Mailbox {
   private readonly webOrigin: string;
 
   constructor(private readonly options: MailboxOptions) {
-    this.webOrigin = new URL(options.webOrigin).origin;
+    const url = URL.parse(options.webOrigin);
+    if (!url || !['http:', 'https:'].includes(url.protocol)) {
+      throw new Error(`the web app's origin is not an http(s) address: ${options.webOrigin}`);
+    }
+    this.webOrigin = url.origin;
   }
 
   async messages(): Promise<MailboxMessage[]> {
