@@ -154,6 +154,7 @@ appTest('a meditation is chosen, played to its end and rated', async (app) => {
     [{ trackId: 1, score: 4 }],
   );
   assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
 });
 
 appTest('leaving the player with "terug" stops the sound at once', async (app) => {
@@ -175,4 +176,5 @@ appTest('leaving the player with "terug" stops the sound at once', async (app) =
   // back on the details screen, whose play button opens the player again
   await button(app, '10 min').waitFor();
   assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
 });
