@@ -10,11 +10,10 @@ import {
   pageIndex,
 } from '@/features/onboarding/cubit/onboarding_pages';
 import { isEnabled } from '@/features/onboarding/cubit/onboarding_state';
-import { nl } from '@/l10n/nl';
 import { isEmailAddress } from '@/platform/email_check';
 
 import { CreateAccountPage } from './widgets/create_account_page';
-import { FlowBackButton, FlowForwardButton } from './widgets/flow_buttons';
+import { FlowBackButton, FlowNextButton } from './widgets/flow_buttons';
 import { FlowFrame } from './widgets/flow_frame';
 import { HelpRequestPage } from './widgets/help_request_page';
 import { OnboardingPager } from './widgets/onboarding_pager';
@@ -99,15 +98,11 @@ export function OnboardingPage() {
       }
       trailing={
         showsNext ? (
-          <FlowForwardButton
-            label={nl.onboardingNext}
-            onPress={
-              isEnabled(state)
-                ? () => {
-                    cubit.nextPage();
-                  }
-                : undefined
-            }
+          <FlowNextButton
+            enabled={isEnabled(state)}
+            onPress={() => {
+              cubit.nextPage();
+            }}
           />
         ) : null
       }

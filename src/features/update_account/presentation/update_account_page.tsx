@@ -8,6 +8,7 @@ import { isEnabled } from '@/features/onboarding/cubit/onboarding_state';
 import {
   FlowBackButton,
   FlowForwardButton,
+  FlowNextButton,
 } from '@/features/onboarding/presentation/widgets/flow_buttons';
 import { FlowFrame } from '@/features/onboarding/presentation/widgets/flow_frame';
 import { HelpRequestPage } from '@/features/onboarding/presentation/widgets/help_request_page';
@@ -88,15 +89,11 @@ export function UpdateAccountPage({ onRegistered }: UpdateAccountPageProps) {
       }
       trailing={
         onWelcome ? (
-          <FlowForwardButton
-            label={nl.onboardingNext}
-            onPress={
-              isEnabled(state)
-                ? () => {
-                    cubit.nextPage();
-                  }
-                : undefined
-            }
+          <FlowNextButton
+            enabled={isEnabled(state)}
+            onPress={() => {
+              cubit.nextPage();
+            }}
           />
         ) : state.canSave ? (
           <FlowForwardButton label={nl.updateAccountSave} onPress={() => void cubit.register()} />

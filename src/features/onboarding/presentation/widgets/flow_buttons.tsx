@@ -39,3 +39,8 @@ export function FlowForwardButton({
     />
   );
 }
+
+/** "volgende", enabled while the page is complete. */
+export function FlowNextButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  return <FlowForwardButton label={nl.onboardingNext} onPress={enabled ? onPress : undefined} />;
+}
