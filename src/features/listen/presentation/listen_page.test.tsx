@@ -3,9 +3,27 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { speakerJson, variantJson } from '@/core/api/testing/content_json';
 import { duration } from '@/core/extensions/duration_extension';
 import type { ProcessingState } from '@/platform/audio_player/audio_player';
+import { renderCounts, resetRenderCounts } from '@/shared/testing/render_counter';
 
 import { meditation, renderListen, type ListenFixture } from '../testing/listen_fixture';
 import { minutesText } from './listen_page';
+
+// The picture, the titles (through their speaker chip) and the seek bar count their renders.
+jest.mock('./widgets/listen_picture', () => {
+  const { countingRenders } = jest.requireActual('@/shared/testing/render_counter');
+  const actual = jest.requireActual('./widgets/listen_picture');
+  return { ...actual, ListenPicture: countingRenders('picture', actual.ListenPicture) };
+});
+jest.mock('./widgets/first_speaker_chip', () => {
+  const { countingRenders } = jest.requireActual('@/shared/testing/render_counter');
+  const actual = jest.requireActual('./widgets/first_speaker_chip');
+  return { ...actual, FirstSpeakerChip: countingRenders('titles', actual.FirstSpeakerChip) };
+});
+jest.mock('./widgets/player_seek_bar', () => {
+  const { countingRenders } = jest.requireActual('@/shared/testing/render_counter');
+  const actual = jest.requireActual('./widgets/player_seek_bar');
+  return { ...actual, PlayerSeekBar: countingRenders('controls', actual.PlayerSeekBar) };
+});
 
 const record = meditation(2, {
   title: 'Ademruimte',
@@ -171,5 +189,26 @@ describe('minutesText', () => {
     expect(
       minutesText(meditation(1, { variants: [variantJson(1, 1, { title })] }).variants[0]!),
     ).toBe(expected);
+  });
+
+  describe('renders', () => {
+    const counted = () => renderCounts('picture', 'titles', 'controls');
+
+    it('only the controls on position updates', async () => {
+      const fixture = await openPlayer();
+      await report(fixture, { playing: true, processing: 'ready' }, 0, 600);
+      resetRenderCounts();
+      for (const at of [1, 2, 3]) await report(fixture, { playing: true, processing: 'ready' }, at);
+      expect(counted()).toEqual({ picture: 0, titles: 0, controls: 3 });
+    });
+
+    it('nothing for a report equal to the last', async () => {
+      const fixture = await openPlayer();
+      await report(fixture, { playing: true, processing: 'ready' }, 4, 600);
+      resetRenderCounts();
+      await report(fixture, { playing: true, processing: 'ready' }, 4);
+      await report(fixture, { playing: true, processing: 'ready' });
+      expect(counted()).toEqual({ picture: 0, titles: 0, controls: 0 });
+    });
   });
 });

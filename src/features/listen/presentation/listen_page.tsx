@@ -63,6 +63,35 @@ export function ListenPage() {
     };
   }, [audioPlayer, meditation, variant]);
 
+  return (
+    <View style={styles.screen}>
+      <ListenPicture url={imageUrl} />
+      <View style={styles.titles}>
+        <KMText textStyle={KMTheme.textTheme.displaySmall}>{variant.title}</KMText>
+        <KMText textStyle={KMTheme.textTheme.displayLarge}>{meditation.title}</KMText>
+        <View style={styles.speaker}>
+          <FirstSpeakerChip meditation={meditation} />
+        </View>
+      </View>
+      <PlayerControls audioPlayer={audioPlayer} />
+      {ratingShown ? (
+        <RatingPopup
+          minutesText={minutesText(variant)}
+          trackId={meditation.id}
+          onDismiss={() => {
+            setRatingShown(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The seek bar and the buttons: the only part of the screen that follows the player's
+ * reports, so that position updates leave the picture and the titles alone.
+ */
+function PlayerControls({ audioPlayer }: { readonly audioPlayer: AudioPlayer }) {
   const { playerState, position, length } = usePlayerSnapshot(audioPlayer);
   const seek = (to: Duration) => void audioPlayer.seek(to);
   const step = duration({ seconds: 15 });
@@ -77,33 +106,15 @@ export function ListenPage() {
           seek(target < length.inMicroseconds ? { inMicroseconds: target } : length);
         }
       : undefined;
-
   return (
-    <View style={styles.screen}>
-      <ListenPicture url={imageUrl} />
-      <View style={styles.titles}>
-        <KMText textStyle={KMTheme.textTheme.displaySmall}>{variant.title}</KMText>
-        <KMText textStyle={KMTheme.textTheme.displayLarge}>{meditation.title}</KMText>
-        <View style={styles.speaker}>
-          <FirstSpeakerChip meditation={meditation} />
-        </View>
-      </View>
+    <>
       <PlayerSeekBar position={position} length={length} onSeek={seek} />
       <PlayerButtonRow
         onBack={back}
         onForward={forward}
         main={_playerButton(playerState, audioPlayer)}
       />
-      {ratingShown ? (
-        <RatingPopup
-          minutesText={minutesText(variant)}
-          trackId={meditation.id}
-          onDismiss={() => {
-            setRatingShown(false);
-          }}
-        />
-      ) : null}
-    </View>
+    </>
   );
 }
 

@@ -12,7 +12,19 @@ export interface PlayerSnapshot {
 
 const zero: Duration = { inMicroseconds: 0 };
 
-/** The player's latest state, position and length; the caller rebuilds on each report. */
+function sameSnapshot(a: PlayerSnapshot, b: PlayerSnapshot): boolean {
+  return (
+    a.playerState?.playing === b.playerState?.playing &&
+    a.playerState?.processingState === b.playerState?.processingState &&
+    a.position.inMicroseconds === b.position.inMicroseconds &&
+    a.length?.inMicroseconds === b.length?.inMicroseconds
+  );
+}
+
+/**
+ * The player's latest state, position and length; the caller rebuilds on each report that
+ * changes one of them, and not on a report equal to the last.
+ */
 export function usePlayerSnapshot(player: AudioPlayer): PlayerSnapshot {
   const [snapshot, setSnapshot] = useState<PlayerSnapshot>({
     playerState: undefined,
@@ -21,7 +33,8 @@ export function usePlayerSnapshot(player: AudioPlayer): PlayerSnapshot {
   });
   useEffect(() => {
     const update = (playerState: PlayerState | undefined) => {
-      setSnapshot({ playerState, position: player.position, length: player.duration });
+      const next = { playerState, position: player.position, length: player.duration };
+      setSnapshot((previous) => (sameSnapshot(previous, next) ? previous : next));
     };
     const stopStates = player.onPlayerStateChanged(update);
     const stopPositions = player.onPositionChanged(() => {
