@@ -136,3 +136,17 @@ appTest('the recommended card takes white text on a dark picture', async (app) =
   assert.deepEqual(app.pageErrors, []);
   assert.deepEqual(app.consoleErrors, []);
 });
+
+appTest('a reload keeps a signed-in user on the home feed', async (app) => {
+  const name = `Blijf ${Date.now().toString(36)}`;
+  const email = uniqueEmail('herladen');
+  await registeredUser(name, email);
+  await logIn(app, email);
+  await app.page.getByRole('heading', { name: nl.welcomeName(name) }).waitFor({ timeout: 20_000 });
+
+  await app.page.reload({ waitUntil: 'load' });
+  await app.page.getByRole('heading', { name: nl.welcomeName(name) }).waitFor({ timeout: 20_000 });
+  assert.equal(await button(app, 'Ik heb al een account').count(), 0);
+  const unauthorised = (await backend().requests(HOME)).filter((request) => request.status === 401);
+  assert.deepEqual(unauthorised, []);
+});

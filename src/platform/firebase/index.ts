@@ -20,5 +20,9 @@ export async function createFirebaseAuth(
   const auth = initializeAuth(getApp(), {
     persistence: getReactNativePersistence(keychainPersistenceStorage(sessionStore)),
   });
-  return wrapAuth(auth, authEmulatorHost);
+  const client = wrapAuth(auth, authEmulatorHost);
+  // The stored session is read asynchronously: until it is, there is no current user and the
+  // first requests of a signed-in start would go out without a token (and sign the user out).
+  await auth.authStateReady();
+  return client;
 }

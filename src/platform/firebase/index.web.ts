@@ -12,12 +12,16 @@ export * from './firebase_auth';
 export { initialiseFirebaseApp };
 
 /** Web: the browser's local storage keeps the sign-in. */
-export function createFirebaseAuth(
+export async function createFirebaseAuth(
   authEmulatorHost: string | undefined,
 ): Promise<FirebaseAuthClient> {
   const auth = initializeAuth(getApp(), {
     persistence: browserLocalPersistence,
     popupRedirectResolver: browserPopupRedirectResolver,
   });
-  return Promise.resolve(wrapAuth(auth, authEmulatorHost));
+  const client = wrapAuth(auth, authEmulatorHost);
+  // The stored session is read asynchronously: until it is, there is no current user and the
+  // first requests after a reload would go out without a token (and sign the user out).
+  await auth.authStateReady();
+  return client;
 }
