@@ -16,7 +16,7 @@ jest.mock('firebase/auth', () => ({
     mockPersistence.storage = storage;
     return { type: 'LOCAL' };
   },
-  initializeAuth: () => ({}),
+  initializeAuth: () => ({ authStateReady: () => Promise.resolve() }),
 }));
 jest.mock('./sdk_client', () => ({ wrapAuth: () => ({}), initialiseFirebaseApp: () => undefined }));
 
