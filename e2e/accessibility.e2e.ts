@@ -170,6 +170,27 @@ appTest('the signed-in screens name every control and expose the tabs as tabs', 
   assert.deepEqual(selected, ['home']);
   assert.deepEqual(await unnamedControls(app.page), [], 'home');
 
+  // The details and the player of a meditation (a short one, so that it completes).
+  await button(app, 'Even landen').first().click();
+  const play = button(app, 'afspelen');
+  await play.waitFor();
+  await app.page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.deepEqual(await unnamedControls(app.page), [], 'details');
+  await play.click();
+  await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
+  assert.deepEqual(await unnamedControls(app.page), [], 'player');
+  // Completion opens the rating as a named dialog; its faces are named too.
+  await button(app, '15 seconden vooruit').click();
+  await app.page.getByRole('dialog', { name: 'Goed gedaan!' }).waitFor({ timeout: 15_000 });
+  assert.deepEqual(await unnamedControls(app.page), [], 'rating');
+  await button(app, 'Sluiten').click();
+  await app.page.getByRole('heading', { name: 'Welkom, Lezer!' }).waitFor();
+
   // The tab bar is reachable with the keyboard and switches with Enter.
   await tabTo(app.page, 'jij', 80);
   await app.page.keyboard.press('Enter');

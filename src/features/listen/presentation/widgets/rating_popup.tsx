@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 
 import { FeedbackPopup } from '@/features/feedback/presentation/feedback_popup';
+import { nl } from '@/l10n/nl';
 
 export interface RatingPopupProps {
   readonly minutesText: string;
@@ -24,7 +25,13 @@ export function RatingPopup({ minutesText, trackId, onDismiss }: RatingPopupProp
     }).start();
   }, [entrance]);
   return (
-    <Modal transparent animationType="none" visible onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={onDismiss}
+      aria-label={nl.feedbackTitle}
+    >
       {/* A tap beside the dialog does nothing. */}
       <View style={styles.barrier}>
         <Animated.View
