@@ -41,6 +41,12 @@ appTest('the main screens, saved for the README', async (app) => {
   await page.getByRole('heading', { name: nl.welcomeName('Noor') }).waitFor({ timeout: 20_000 });
   await saveScreenshot(page, 'home');
 
+  await page.getByRole('tab', { name: nl.tabLibrary, exact: true }).click();
+  await page.getByRole('heading', { name: nl.libraryTitle, exact: true }).waitFor();
+  await page.getByTestId('library-shimmer').first().waitFor({ state: 'detached', timeout: 20_000 });
+  await saveScreenshot(page, 'library');
+  await page.getByRole('tab', { name: nl.tabHome, exact: true }).click();
+
   await button(page, 'Ademruimte').first().click();
   await playEnabled(page);
   await saveScreenshot(page, 'details');
