@@ -9,6 +9,7 @@ import { freePort, host, root, startAuthEmulator, stopOnSignals } from '../dev/s
 import { startStaticServer } from '../dev/stack/static_server';
 import { exportWeb } from '../dev/stack/web_build';
 import { chromiumPath } from './support/browser';
+import { startCaptureServer } from './support/crash_capture';
 
 const resultsDir = join(root, 'e2e-results');
 
@@ -36,9 +37,16 @@ async function main(): Promise<number> {
   const stopAll = stopOnSignals(stoppers);
   try {
     const outputDir = join(root, 'dist', 'e2e');
+    // crash reports go to the tests' own capture server, which they read
+    const capture = await startCaptureServer();
+    stoppers.push(capture.close);
     const [emulator] = await Promise.all([
       startAuthEmulator(authPort),
-      exportWeb(outputDir, { authPort, backendPort, webPort }),
+      exportWeb(
+        outputDir,
+        { authPort, backendPort, webPort },
+        { EXPO_PUBLIC_SENTRY_DSN: capture.dsn },
+      ),
     ]);
     stoppers.push(emulator.stop);
     const devBackend = await startDevBackend({
@@ -54,6 +62,7 @@ async function main(): Promise<number> {
       E2E_APP_URL: web.url,
       E2E_BACKEND_URL: devBackend.url,
       E2E_RESULTS_DIR: resultsDir,
+      E2E_CAPTURE_URL: `http://${host}:${String(capture.port)}`,
       DEV_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
     });
     if (code !== 0) console.log(`\ne2e failed: screenshots and page consoles are in ${resultsDir}`);

@@ -40,8 +40,12 @@ function runNode(args: string[], env: NodeJS.ProcessEnv, what: string): Promise<
  * `expo export --platform web` into outputDir with the dev stack's settings inlined, then the
  * font preloads in its index.html (as `npm run export:web` does).
  */
-export async function exportWeb(outputDir: string, ports: WebBuildPorts): Promise<void> {
-  const settings = devStackBuildSettings(ports);
+export async function exportWeb(
+  outputDir: string,
+  ports: WebBuildPorts,
+  extraSettings: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  const settings = { ...devStackBuildSettings(ports), ...extraSettings };
   console.log(`[web] building the web app into ${outputDir}`);
   await runNode(
     [
