@@ -7,6 +7,7 @@ import {
   renderContentScreens,
 } from '@/features/category/testing/content_screens';
 import { category, FakeContentBackend } from '@/features/category/testing/fake_content_backend';
+import { countingRenders, renderCounts, resetRenderCounts } from '@/shared/testing/render_counter';
 
 import { LibraryCubit } from '../cubit/library_cubit';
 import { LibraryPage } from './library_page';
@@ -14,12 +15,14 @@ import { LibraryPage } from './library_page';
 const needs = [11, 12, 13].map((id) => category(id, { title: `Behoefte ${id}` }));
 const themes = [21, 22, 23, 24, 25, 26, 27].map((id) => category(id, { title: `Thema ${id}` }));
 
+const CountedLibraryPage = countingRenders('library', LibraryPage);
+
 async function renderLibrary() {
   const backend = new FakeContentBackend();
   const cubit = new LibraryCubit(backend.needRepository, backend.categoryRepository);
   // As the tab screen does when the tab is first shown.
   void cubit.getCategoriesAndNeeds().catch(() => undefined);
-  await renderContentScreens(LibraryPage, { backend, cubits: [cubit] });
+  await renderContentScreens(CountedLibraryPage, { backend, cubits: [cubit] });
   return { backend, cubit };
 }
 
@@ -96,5 +99,17 @@ describe('LibraryPage', () => {
     expect(backend.requests.at(-1)).toBe(route);
     // The overview's spinner while its list loads.
     expect(screen.getByLabelText('Laden')).toBeOnTheScreen();
+  });
+
+  it('renders nothing again for an emission equal to the state it shows', async () => {
+    const { backend, cubit } = await renderLibrary();
+    resetRenderCounts();
+    // Asking again while loading emits the loading state it already has.
+    void cubit.getCategoriesAndNeeds().catch(() => undefined);
+    await answer(backend, 'GET /needs', needs);
+    expect(renderCounts('library')).toEqual({ library: 0 });
+
+    await answer(backend, 'GET /categories', themes);
+    expect(renderCounts('library').library).toBeGreaterThan(0);
   });
 });
