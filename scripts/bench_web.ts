@@ -123,18 +123,16 @@ async function blankBuild(): Promise<string> {
   return dist;
 }
 
-async function appBuild(): Promise<string> {
+async function appBuild(backendPort: number): Promise<string> {
   const dist = join(cacheDir, 'app');
   // The backend the build points at: only the concerns request of the first screen reaches it.
   await exportWeb(dist, {
     authPort: await freePort(),
-    backendPort: benchBackendPort,
+    backendPort,
     webPort: await freePort(),
   });
   return dist;
 }
-
-let benchBackendPort = 0;
 
 /** Loads the page and resolves when `text` is in the document, with what the page loaded. */
 async function coldStart(page: Page, url: string, text: string): Promise<Sample> {
@@ -221,12 +219,12 @@ async function main(): Promise<void> {
   if (!Number.isInteger(runs) || runs < 9)
     throw new Error('--runs must be an integer of at least 9');
 
-  benchBackendPort = await freePort();
+  const backendPort = await freePort();
   const backend = await startDevBackend({
-    port: benchBackendPort,
+    port: backendPort,
     authEmulatorHost: `${host}:${await freePort()}`,
   });
-  const [appDist, blankDist] = [await appBuild(), await blankBuild()];
+  const [appDist, blankDist] = [await appBuild(backendPort), await blankBuild()];
   const servers = [await startStaticServer(appDist, 0), await startStaticServer(blankDist, 0)];
   const [appServer, blankServer] = servers as [StaticServer, StaticServer];
   const browser = await launchChromium();
