@@ -51,7 +51,8 @@ export function CategoryTile({ category, width, height, onPress }: CategoryTileP
           <KMText
             textStyle={titleStyle}
             style={styles.title}
-            numberOfLines={1}
+            // A long title wraps, its lines centred; two lines still fit the lowest tile.
+            numberOfLines={2}
             // The tile has a fixed height.
             maxFontSizeMultiplier={1.5}
           >
