@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '@/core/state';
 import { KMTheme } from '@/core/theming';
@@ -18,11 +19,19 @@ import { WhatDoYouNeedCategory } from './widgets/what_do_you_need_category';
 /** The home tab: a greeting, then the recommended meditation, a theme, help, needs, themes. */
 export function HomePage() {
   const { home } = useCubitState(useCubit(HomeCubit));
+  // The app draws under the system bars: the list starts below the status bar and ends above
+  // the navigation bar, which lifts the floating tab bar by as much.
+  const insets = useSafeAreaInsets();
   if (home === undefined) return <KMLoadingIndicator />;
   const name = home.user.name;
   return (
     <KMBackdropWidget bigGlow={false}>
-      <ScrollView bounces overScrollMode="always" showsVerticalScrollIndicator={false}>
+      <ScrollView
+        bounces
+        overScrollMode="always"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+      >
         <Gap height={32} />
         <KMText
           textStyle={KMTheme.textTheme.displayMedium}

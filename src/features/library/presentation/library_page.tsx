@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '@/core/state';
 import { KMTheme } from '@/core/theming';
@@ -18,9 +19,15 @@ const text = KMTheme.textTheme;
 export function LibraryPage() {
   const state = useCubitState(useCubit(LibraryCubit));
   const gridWidth = useWindowDimensions().width - 2 * INSET;
+  // Clear of the system bars the app draws under; the tab bar is lifted by the bottom one.
+  const insets = useSafeAreaInsets();
   return (
     <KMBackdropWidget bigGlow={false}>
-      <ScrollView bounces overScrollMode="always" contentContainerStyle={styles.content}>
+      <ScrollView
+        bounces
+        overScrollMode="always"
+        contentContainerStyle={{ paddingTop: 32 + insets.top, paddingBottom: insets.bottom }}
+      >
         <KMText textStyle={text.displayLarge} style={styles.centred} accessibilityRole="header">
           {nl.libraryTitle}
         </KMText>
@@ -65,7 +72,6 @@ export function LibraryPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 32 },
   centred: { textAlign: 'center' },
   inset: { marginTop: 32, marginHorizontal: INSET, alignItems: 'flex-start' },
   heading: { marginBottom: 16 },

@@ -18,6 +18,8 @@ const INSET = 32;
 const GRID_SPACING = 24;
 /** Below a card's square: room for two lines of title. */
 const TITLE_ROOM = 48;
+/** Room for the last cards to scroll clear of the floating tab bar. */
+const END_SPACE = 120;
 const iconTint = toColorFilter(KMColors.offWhite);
 const text = KMTheme.textTheme;
 
@@ -48,12 +50,19 @@ export function CategoryDetailsLayout({
   backButton,
 }: CategoryDetailsLayoutProps) {
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
-  const statusBarHeight = useSafeAreaInsets().top;
+  const insets = useSafeAreaInsets();
+  const statusBarHeight = insets.top;
   const headerHeight = 0.2 * screenHeight;
   const cardSize = meditationCardSize(screenWidth);
   const grid = { width: screenWidth - 2 * INSET, spacing: GRID_SPACING };
   return (
-    <ScrollView bounces overScrollMode="always" contentContainerStyle={styles.content}>
+    <ScrollView
+      bounces
+      overScrollMode="always"
+      // The header runs under the status bar; the end stays above the navigation bar, which
+      // lifts the help tab's floating bar by as much.
+      contentContainerStyle={{ paddingBottom: END_SPACE + insets.bottom }}
+    >
       <View>
         <KMImageColoredShadowBox
           source={category.image.url}
@@ -103,7 +112,6 @@ export function CategoryDetailsLayout({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 120 },
   iconPlace: {
     position: 'absolute',
     top: 0,
