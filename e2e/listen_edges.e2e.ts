@@ -1,0 +1,261 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach } from 'node:test';
+
+import {
+  appTest,
+  backend,
+  deliverSignInLink,
+  e2eStack,
+  registeredUser,
+  uniqueEmail,
+  type AppSession,
+} from './support';
+
+beforeEach(async () => {
+  await backend().reset();
+});
+
+async function screenshot(app: AppSession, name: string): Promise<void> {
+  const dir = join(e2eStack().resultsDir, 'listen_edges');
+  mkdirSync(dir, { recursive: true });
+  await app.page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+const button = (app: AppSession, name: string) =>
+  app.page.getByRole('button', { name, exact: true });
+
+async function signIn(app: AppSession): Promise<void> {
+  await watchMediaElements(app);
+  const { email } = await registeredUser('Lotte', uniqueEmail('randen'));
+  await app.open('/');
+  await button(app, 'Ik heb al een account').click({ timeout: 20_000 });
+  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
+  await button(app, 'log in').click();
+  await deliverSignInLink(app, email);
+  await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor({ timeout: 20_000 });
+}
+
+/** Opens "Ademruimte" (its 10-minute length is three minutes of audio) in the player. */
+async function openPlayer(app: AppSession): Promise<void> {
+  await button(app, 'Ademruimte').first().click();
+  await app.page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await button(app, 'afspelen').click();
+}
+
+/** The elapsed and the remaining time. */
+async function times(app: AppSession): Promise<[string, string]> {
+  const texts = await app.page.getByText(/^(\d\d:)?\d\d:\d\d$/).allTextContents();
+  return [texts[0] ?? '', texts[1] ?? ''];
+}
+
+async function waitFor(app: AppSession, what: string, predicate: () => Promise<boolean>) {
+  const deadline = Date.now() + 10_000;
+  while (!(await predicate())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await app.page.waitForTimeout(100);
+  }
+}
+
+const seconds = (text: string) => {
+  const [m, s] = text.split(':').map(Number);
+  return (m ?? 0) * 60 + (s ?? 0);
+};
+
+/** Every media element the page plays is noted, so that a test can read its clock. */
+async function watchMediaElements(app: AppSession): Promise<void> {
+  await app.page.addInitScript(() => {
+    const made: HTMLMediaElement[] = [];
+    (window as unknown as { __media: HTMLMediaElement[] }).__media = made;
+    const { play } = Object.getOwnPropertyDescriptors(HTMLMediaElement.prototype);
+    const original = play.value as (this: HTMLMediaElement) => Promise<void>;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!made.includes(this)) made.push(this);
+      return original.call(this);
+    };
+  });
+}
+
+/** The clock of the media elements still holding a source. */
+function mediaTime(app: AppSession): Promise<{ time: number; paused: boolean }[]> {
+  return app.page.evaluate(() =>
+    (window as unknown as { __media: HTMLMediaElement[] }).__media
+      .filter((media) => media.src !== '')
+      .map((media) => ({ time: media.currentTime, paused: media.paused })),
+  );
+}
+
+appTest('the seek bar, the 15-second steps and a page in the background', async (app) => {
+  await signIn(app);
+  await openPlayer(app);
+  await waitFor(app, 'the elapsed time to advance', async () => seconds((await times(app))[0]) > 0);
+  assert.equal((await times(app))[1].length, 5);
+  await screenshot(app, '1_playing');
+
+  // back 15 seconds near the start goes to the start
+  await button(app, '15 seconden terug').click();
+  await waitFor(app, 'the start', async () => seconds((await times(app))[0]) <= 1);
+
+  // forward twice: 30 seconds on
+  await button(app, '15 seconden vooruit').click();
+  await button(app, '15 seconden vooruit').click();
+  await waitFor(app, '00:30', async () => seconds((await times(app))[0]) >= 30);
+  const [, remainingAt30] = await times(app);
+  assert.ok(seconds(remainingAt30) <= 150 && seconds(remainingAt30) >= 148, remainingAt30);
+
+  // dragging moves only the bar: the times and the audio stay where they are until release
+  await button(app, 'pauzeren').click();
+  const bar = app.page.getByTestId('seek-bar');
+  const box = await bar.boundingBox();
+  assert.ok(box);
+  const before = await times(app);
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(box.x + box.width * 0.2, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await app.page.mouse.move(box.x + box.width * 0.75, y, { steps: 5 });
+  await app.page.waitForTimeout(300);
+  assert.deepEqual(await times(app), before);
+  const [media] = await mediaTime(app);
+  assert.ok(media && Math.abs(media.time - seconds(before[0])) < 1, JSON.stringify(media));
+  await screenshot(app, '2_dragging');
+  await app.page.mouse.up();
+  await waitFor(
+    app,
+    'the seek to three quarters',
+    async () => Math.abs(seconds((await times(app))[0]) - 135) <= 4,
+  );
+  const [released] = await mediaTime(app);
+  assert.ok(released && Number.isInteger(released.time), `sought to ${released?.time}`);
+
+  // a page in the background keeps playing
+  await button(app, 'afspelen').click();
+  await app.page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('blur'));
+  });
+  const [hiddenAt] = await mediaTime(app);
+  await app.page.waitForTimeout(1500);
+  const [later] = await mediaTime(app);
+  assert.ok(hiddenAt && later && !later.paused && later.time > hiddenAt.time + 0.5);
+  assert.ok(await button(app, 'pauzeren').isVisible());
+
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+appTest('a slow audio source shows "laden", then plays', async (app) => {
+  await signIn(app);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route('**/files/audio/golven.wav', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openPlayer(app);
+  await app.page.getByRole('progressbar', { name: 'laden', exact: true }).waitFor();
+  const [, remaining] = await times(app);
+  assert.equal(remaining, '');
+  assert.equal(await button(app, '15 seconden vooruit').getAttribute('aria-disabled'), 'true');
+  await screenshot(app, '3_loading');
+  release();
+  await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
+  await waitFor(app, 'the elapsed time to advance', async () => seconds((await times(app))[0]) > 0);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+appTest(
+  'an audio source that fails leaves a player that cannot play, without a crash',
+  async (app) => {
+    await signIn(app);
+    await app.page.route('**/files/audio/golven.wav', (route) =>
+      route.fulfill({ status: 404, body: 'not found' }),
+    );
+    await openPlayer(app);
+    await button(app, 'afspelen').waitFor({ timeout: 10_000 });
+    await app.page.waitForTimeout(500);
+    const [elapsed, remaining] = await times(app);
+    assert.deepEqual([elapsed, remaining], ['00:00', '']);
+    assert.equal(await button(app, '15 seconden vooruit').getAttribute('aria-disabled'), 'true');
+    // tapping play again neither spins for ever nor throws
+    await button(app, 'afspelen').click();
+    await app.page.waitForTimeout(500);
+    assert.ok(await button(app, 'afspelen').isVisible());
+    await screenshot(app, '4_failed');
+    await button(app, 'terug').last().click();
+    await button(app, '10 min').waitFor();
+    // the media's own refusals go to crash reporting; nothing else goes wrong
+    assert.deepEqual(
+      app.pageErrors.filter((error) => error.name !== 'NotSupportedError'),
+      [],
+    );
+  },
+);
+
+appTest(
+  'after completion the rating can be closed with the cross; replay starts over',
+  async (app) => {
+    await signIn(app);
+    await button(app, 'Even landen').first().click();
+    await app.page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      { timeout: 10_000 },
+    );
+    await button(app, 'afspelen').click();
+    await app.page.getByText('Goed gedaan!', { exact: true }).waitFor({ timeout: 15_000 });
+    await screenshot(app, '5_completed');
+    // the system back (Escape on the web) closes the popup alone; the player offers replay
+    await app.page.keyboard.press('Escape');
+    await app.page.getByText('Goed gedaan!').waitFor({ state: 'detached' });
+    await button(app, 'opnieuw afspelen').click();
+    await waitFor(app, 'the replay', async () => {
+      const [m] = await mediaTime(app);
+      return m !== undefined && !m.paused && m.time > 0.3 && m.time < 3.5;
+    });
+    await app.page.getByText('Goed gedaan!', { exact: true }).waitFor({ timeout: 15_000 });
+    await app.page.getByRole('button', { name: /sluit/i }).first().click();
+    await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor();
+    assert.equal(await button(app, 'terug').count(), 0);
+    assert.equal((await backend().state()).ratings.length, 0);
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
+
+appTest(
+  'a meditation without lengths or speakers shows what it has; play stays off',
+  async (app) => {
+    // the home feed hands over "Ademruimte" without its lengths and speakers
+    await app.page.route('**/api/pages/home', async (route) => {
+      const response = await route.fetch();
+      const home = (await response.json()) as {
+        featured_track: { variants: unknown[]; speakers: unknown[] };
+      };
+      home.featured_track.variants = [];
+      home.featured_track.speakers = [];
+      await route.fulfill({ response, json: home });
+    });
+    await signIn(app);
+    await button(app, 'Ademruimte').first().click();
+    await app.page.getByText('Je ademhaling als anker', { exact: false }).last().waitFor();
+    await app.page.waitForTimeout(1500);
+    assert.equal(await app.page.getByRole('button', { name: / min$/ }).count(), 0);
+    assert.equal(await button(app, 'afspelen').getAttribute('aria-disabled'), 'true');
+    await button(app, 'afspelen').click({ force: true });
+    await app.page.waitForTimeout(300);
+    assert.equal(await app.page.getByTestId('seek-bar').count(), 0);
+    await screenshot(app, '6_no_lengths');
+    await button(app, 'terug').click();
+    await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
