@@ -131,7 +131,7 @@ describe('SettingsPage confirmations', () => {
     expect(screen.queryByRole('header', { name: 'Instellingen' })).not.toBeOnTheScreen();
   });
 
-  it('a confirmed deletion signs out and returns to the welcome page, keeping the home state', async () => {
+  it('a confirmed deletion signs out and returns to the welcome page, forgetting the account', async () => {
     const { authentication, backend, home } = await openSettings();
 
     await fireEvent.press(button('verwijder account'));
@@ -143,9 +143,26 @@ describe('SettingsPage confirmations', () => {
     expect(backend.routes('DELETE /auth/me')).toHaveLength(1);
     expect(authentication.state).toBe(AuthenticationState.unauthenticated);
     expect(await authentication.isAuthenticated()).toBe(false);
-    expect(home.state.home).toBeDefined();
+    expect(home.state.home).toBeUndefined();
     expect(button('registreer')).toBeOnTheScreen();
     expect(screen.queryByText(deleteQuestion)).not.toBeOnTheScreen();
+
+    // Whoever signs in next, before (or without) a payload of their own, never sees it.
+    backend.answer('GET /pages/home', 500);
+    await act(() =>
+      authentication.signInWithGoogle({
+        email: '',
+        name: '',
+        selectedConcerns: [],
+        hasAccount: true,
+      }),
+    );
+    await waitFor(() => {
+      expect(backend.routes('GET /pages/home')).toHaveLength(2);
+    });
+    expect(screen.getByLabelText('Laden')).toBeOnTheScreen();
+    expect(screen.queryByText('Welkom, Anna!')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
   });
 
   it('a refused deletion returns to the signed-in root with the message, still signed in', async () => {

@@ -9,6 +9,7 @@ import { KMColors, KMTheme, labelExtraLarge } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { Gap } from '@/core/utils/margins';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { SvgAssets } from '@/gen/assets';
@@ -62,7 +63,15 @@ export function SettingsPage() {
     deleteAccount: {
       actionLabel: nl.deleteAccountConfirm,
       question: nl.deleteAccountQuestion,
-      action: () => void _actAndNavigate(navigation, () => authentication.deleteAccount()),
+      action: () =>
+        void _actAndNavigate(navigation, async () => {
+          await authentication.deleteAccount();
+          // A deleted account's payload must not greet whoever signs in next; a refused
+          // deletion keeps it for the tabs the user returns to.
+          if (!authentication.state.equals(AuthenticationState.authenticated)) {
+            registry.get(HomeCubit).reset();
+          }
+        }),
     },
   };
 
