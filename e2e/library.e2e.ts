@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { layoutStaggeredGrid } from '../src/features/library/presentation/widgets/staggered_grid_layout';
 import { themesPattern } from '../src/features/library/presentation/widgets/staggered_patterns';
+import { nl } from '../src/l10n/nl';
 import {
   appTest,
   backend,
@@ -160,4 +161,37 @@ appTest('the help tab shows its meditations and neither tab loads again', async 
 
   assert.deepEqual(app.pageErrors, []);
   assert.deepEqual(app.consoleErrors, []);
+});
+
+appTest('failed loads keep their placeholders, with the message, and the way back', async (app) => {
+  await signIn(app);
+  const serverError = { status: 500, json: {} };
+  await backend().script('GET', '/api/categories', serverError);
+  await tab(app.page, 'ontdek').click();
+  await app.page.getByText(nl.errorServer, { exact: true }).waitFor({ timeout: 10_000 });
+  // the needs arrived, but are shown only together with the themes
+  assert.equal(await app.page.getByTestId('shimmer-band').count(), 12);
+  assert.equal(await button(app.page, 'Rust').count(), 0);
+
+  await backend().script('GET', '/api/categories/31/tracks', serverError);
+  await tab(app.page, 'help').click();
+  await app.page.waitForTimeout(1_000);
+  assert.equal(await app.page.getByRole('progressbar', { name: nl.loading }).count(), 1);
+  assert.equal(await app.page.getByRole('heading', { name: 'Hulp bij angst' }).count(), 0);
+
+  await tab(app.page, 'home').click();
+  await backend().script('GET', '/api/needs/12/tracks', serverError);
+  await button(app.page, 'Slapen').click();
+  await app.page.getByRole('heading', { name: 'Slapen', exact: true }).waitFor();
+  await app.page.waitForTimeout(1_000);
+  assert.equal(await app.page.getByRole('progressbar', { name: nl.loading }).count(), 1);
+  await screenshot(app, 'category_failed');
+  await button(app.page, 'terug').click();
+  await app.page.getByRole('heading', { name: nl.homeWhatDoYouNeed }).waitFor();
+  assert.deepEqual(app.pageErrors, []);
+  // the browser notes each refused request itself; nothing else went wrong
+  assert.deepEqual(
+    app.consoleErrors.filter((text) => !text.includes('status of 500')),
+    [],
+  );
 });
