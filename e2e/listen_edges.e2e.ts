@@ -192,10 +192,10 @@ appTest(
     await screenshot(app, '4_failed');
     await button(app, 'terug').last().click();
     await button(app, '10 min').waitFor();
-    // the media's own refusals go to crash reporting; nothing else goes wrong
+    // the failed start goes to crash reporting once; tapping play does not ask the media again
     assert.deepEqual(
-      app.pageErrors.filter((error) => error.name !== 'NotSupportedError'),
-      [],
+      app.pageErrors.map((error) => error.name),
+      ['NotSupportedError'],
     );
   },
 );
@@ -259,3 +259,36 @@ appTest(
     assert.deepEqual(app.pageErrors, []);
   },
 );
+
+appTest("the browser's media controls pause and play; the player follows", async (app) => {
+  // The actions the page gives its media session (media keys, the lock screen), to press them.
+  await app.page.addInitScript(() => {
+    const actions: Record<string, MediaSessionActionHandler | null> = {};
+    (window as unknown as { __actions: typeof actions }).__actions = actions;
+    const session = navigator.mediaSession;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      actions[action] = handler;
+      original(action, handler);
+    };
+  });
+  const press = (action: MediaSessionAction) =>
+    app.page.evaluate((name) => {
+      const actions = (window as unknown as { __actions: Record<string, (() => void) | null> })
+        .__actions;
+      actions[name]?.();
+    }, action);
+  await signIn(app);
+  await openPlayer(app);
+  await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
+  await press('pause');
+  await button(app, 'afspelen').waitFor();
+  await press('play');
+  await button(app, 'pauzeren').waitFor({ timeout: 5_000 });
+  const [media] = await mediaTime(app);
+  assert.equal(media?.paused, false);
+  await button(app, 'pauzeren').click();
+  const [paused] = await mediaTime(app);
+  assert.equal(paused?.paused, true);
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -133,6 +133,19 @@ describe('the player over expo-audio, fed with the status updates each platform 
     ]);
   });
 
+  test('web: a play from the browser controls counts, up to the replay at the end', async () => {
+    const { player, expo } = setUp(webStatusRules);
+    await player.setAudioSource('https://x/kort.wav', item);
+    await player.play();
+    expo().report({ duration: 4, currentTime: 1, playing: true });
+    // media keys or the lock screen pause the element, then play it again
+    expo().report({ duration: 4, currentTime: 1.1 }, true);
+    expo().report({ duration: 4, currentTime: 1.1, playing: true }, false);
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+    expo().report({ duration: 4, currentTime: 4, didJustFinish: true }, true);
+    expect(player.playerState).toEqual({ playing: true, processingState: 'completed' });
+  });
+
   test('android: the player’s own states; a system pause arrives as not playing once ready', async () => {
     const { player, expo, states } = setUp(androidStatusRules);
     await player.setAudioSource('https://x/rust.wav', item);
@@ -175,6 +188,7 @@ describe('the player over expo-audio, fed with the status updates each platform 
       await player.play();
       expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
       expect(player.duration).toBeUndefined();
+      expect(expo().commands.filter((command) => command === 'play')).toEqual(['play']);
     }
   });
 

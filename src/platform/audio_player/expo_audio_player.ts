@@ -77,7 +77,8 @@ export class ExpoAudioPlayer implements AudioPlayer {
   play(): Promise<void> {
     if (this.released) return Promise.resolve();
     this.tracker.requestPlay();
-    this.player?.play();
+    // A failed source stays failed; the web's media would only refuse again, as a new error.
+    if (this.tracker.state.playing) this.player?.play();
     this.changed();
     return Promise.resolve();
   }

@@ -43,12 +43,13 @@ export const androidStatusRules: StatusRules = (status, { wantsToPlay, previous 
 /**
  * The web player has no state names, says "loaded" before it has data and reports `playing`
  * late, so the state is derived: loading until a length is known, buffering while the media
- * element should play but does not, completed while the element has ended. A pause from the
- * browser's media controls shows as the element being paused.
+ * element should play but does not, completed while the element has ended. Whether it plays is
+ * the element's own paused flag, which the app's commands set at once and which the browser's
+ * media controls (media keys, the lock screen) also set, both ways, behind the app's back.
  */
 export const webStatusRules: StatusRules = (status, { wantsToPlay, mediaPaused }) => {
   if (status.didJustFinish) return { playing: wantsToPlay, processingState: 'completed' };
-  const playing = wantsToPlay && !mediaPaused();
+  const playing = !mediaPaused();
   if (!(status.duration > 0)) return { playing, processingState: 'loading' };
   if (playing && !status.playing) return { playing, processingState: 'buffering' };
   return { playing, processingState: 'ready' };
