@@ -10,6 +10,8 @@ import {
   e2eStack,
   registeredUser,
   uniqueEmail,
+  playingMediaElements,
+  watchMediaElements,
   type AppSession,
 } from './support';
 
@@ -25,29 +27,6 @@ async function screenshot(app: AppSession, name: string): Promise<void> {
 
 const button = (app: AppSession, name: string) =>
   app.page.getByRole('button', { name, exact: true });
-
-/** Every media element the page makes is noted, so a test can ask which of them still play. */
-async function watchMediaElements(app: AppSession): Promise<void> {
-  await app.page.addInitScript(() => {
-    const made: HTMLMediaElement[] = [];
-    (window as unknown as { __media: HTMLMediaElement[] }).__media = made;
-    const { play } = Object.getOwnPropertyDescriptors(HTMLMediaElement.prototype);
-    const original = play.value as (this: HTMLMediaElement) => Promise<void>;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!made.includes(this)) made.push(this);
-      return original.call(this);
-    };
-  });
-}
-
-function playingMediaElements(app: AppSession): Promise<number> {
-  return app.page.evaluate(
-    () =>
-      (window as unknown as { __media: HTMLMediaElement[] }).__media.filter(
-        (media) => !media.paused && !media.ended,
-      ).length,
-  );
-}
 
 /** Signs a registered user in with a sign-in link; ends on the home tab. */
 async function signIn(app: AppSession): Promise<void> {

@@ -10,6 +10,8 @@ import {
   e2eStack,
   registeredUser,
   uniqueEmail,
+  mediaClocks,
+  watchMediaElements,
   type AppSession,
 } from './support';
 
@@ -68,29 +70,6 @@ const seconds = (text: string) => {
   return (m ?? 0) * 60 + (s ?? 0);
 };
 
-/** Every media element the page plays is noted, so that a test can read its clock. */
-async function watchMediaElements(app: AppSession): Promise<void> {
-  await app.page.addInitScript(() => {
-    const made: HTMLMediaElement[] = [];
-    (window as unknown as { __media: HTMLMediaElement[] }).__media = made;
-    const { play } = Object.getOwnPropertyDescriptors(HTMLMediaElement.prototype);
-    const original = play.value as (this: HTMLMediaElement) => Promise<void>;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!made.includes(this)) made.push(this);
-      return original.call(this);
-    };
-  });
-}
-
-/** The clock of the media elements still holding a source. */
-function mediaTime(app: AppSession): Promise<{ time: number; paused: boolean }[]> {
-  return app.page.evaluate(() =>
-    (window as unknown as { __media: HTMLMediaElement[] }).__media
-      .filter((media) => media.src !== '')
-      .map((media) => ({ time: media.currentTime, paused: media.paused })),
-  );
-}
-
 appTest('the seek bar, the 15-second steps and a page in the background', async (app) => {
   await signIn(app);
   await openPlayer(app);
@@ -122,7 +101,7 @@ appTest('the seek bar, the 15-second steps and a page in the background', async 
   await app.page.mouse.move(box.x + box.width * 0.75, y, { steps: 5 });
   await app.page.waitForTimeout(300);
   assert.deepEqual(await times(app), before);
-  const [media] = await mediaTime(app);
+  const [media] = await mediaClocks(app);
   assert.ok(media && Math.abs(media.time - seconds(before[0])) < 1, JSON.stringify(media));
   await screenshot(app, '2_dragging');
   await app.page.mouse.up();
@@ -131,7 +110,7 @@ appTest('the seek bar, the 15-second steps and a page in the background', async 
     'the seek to three quarters',
     async () => Math.abs(seconds((await times(app))[0]) - 135) <= 4,
   );
-  const [released] = await mediaTime(app);
+  const [released] = await mediaClocks(app);
   assert.ok(released && Number.isInteger(released.time), `sought to ${released?.time}`);
 
   // a page in the background keeps playing
@@ -142,9 +121,9 @@ appTest('the seek bar, the 15-second steps and a page in the background', async 
     document.dispatchEvent(new Event('visibilitychange'));
     window.dispatchEvent(new Event('blur'));
   });
-  const [hiddenAt] = await mediaTime(app);
+  const [hiddenAt] = await mediaClocks(app);
   await app.page.waitForTimeout(1500);
-  const [later] = await mediaTime(app);
+  const [later] = await mediaClocks(app);
   assert.ok(hiddenAt && later && !later.paused && later.time > hiddenAt.time + 0.5);
   assert.ok(await button(app, 'pauzeren').isVisible());
 
@@ -219,10 +198,19 @@ appTest(
     await app.page.getByText('Goed gedaan!').waitFor({ state: 'detached' });
     await button(app, 'opnieuw afspelen').click();
     await waitFor(app, 'the replay', async () => {
-      const [m] = await mediaTime(app);
+      const [m] = await mediaClocks(app);
       return m !== undefined && !m.paused && m.time > 0.3 && m.time < 3.5;
     });
     await app.page.getByText('Goed gedaan!', { exact: true }).waitFor({ timeout: 15_000 });
+    // on a very small screen the content scrolls and "verstuur" and the faces stay reachable
+    await app.page.setViewportSize({ width: 320, height: 480 });
+    await app.page.waitForTimeout(300);
+    await screenshot(app, '7_small_screen');
+    const send = await button(app, 'verstuur').boundingBox();
+    assert.ok(send && send.y + send.height <= 480, JSON.stringify(send));
+    await button(app, 'heel goed').scrollIntoViewIfNeeded();
+    await button(app, 'heel goed').click();
+    assert.notEqual(await button(app, 'verstuur').getAttribute('aria-disabled'), 'true');
     await app.page.getByRole('button', { name: /sluit/i }).first().click();
     await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor();
     assert.equal(await button(app, 'terug').count(), 0);
@@ -285,10 +273,10 @@ appTest("the browser's media controls pause and play; the player follows", async
   await button(app, 'afspelen').waitFor();
   await press('play');
   await button(app, 'pauzeren').waitFor({ timeout: 5_000 });
-  const [media] = await mediaTime(app);
+  const [media] = await mediaClocks(app);
   assert.equal(media?.paused, false);
   await button(app, 'pauzeren').click();
-  const [paused] = await mediaTime(app);
+  const [paused] = await mediaClocks(app);
   assert.equal(paused?.paused, true);
   assert.deepEqual(app.pageErrors, []);
 });

@@ -4,6 +4,7 @@ import { e2eStack } from './stack';
 export { registeredUser } from './accounts';
 export { appTest, withApp, type AppSession } from './app';
 export { crashCaptures } from './crash_capture';
+export { mediaClocks, playingMediaElements, watchMediaElements } from './media';
 export { saveScreenshot } from './screenshots';
 export { deliverSignInLink, logIn, signUp } from './sign_in';
 export { e2eStack } from './stack';
