@@ -280,3 +280,44 @@ appTest("the browser's media controls pause and play; the player follows", async
   assert.equal(paused?.paused, true);
   assert.deepEqual(app.pageErrors, []);
 });
+
+appTest(
+  'a chosen length survives the player; dragging while playing leaves the times alone',
+  async (app) => {
+    await signIn(app);
+    await button(app, 'Ademruimte').first().click();
+    await button(app, '15 min').click();
+    assert.equal(await button(app, '15 min').getAttribute('aria-selected'), 'true');
+    await app.page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
+      undefined,
+      { timeout: 10_000 },
+    );
+    await button(app, 'afspelen').click();
+    // the 15-minute length is the two minutes of "avond"
+    await waitFor(app, 'its length', async () => (await times(app))[1].startsWith('01:5'));
+    await button(app, 'pauzeren').waitFor();
+
+    const bar = app.page.getByTestId('seek-bar');
+    const box = await bar.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await app.page.mouse.move(box.x + 20, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
+    const during = seconds((await times(app))[0]);
+    await app.page.waitForTimeout(1200);
+    // the clock goes on with the audio, not with the thumb
+    const still = seconds((await times(app))[0]);
+    assert.ok(still >= during && still < 10, `${during} → ${still}`);
+    await app.page.mouse.up();
+    await waitFor(app, 'the seek', async () => seconds((await times(app))[0]) >= 60);
+
+    await button(app, 'terug').last().click();
+    await button(app, '15 min').waitFor();
+    assert.equal(await button(app, '15 min').getAttribute('aria-selected'), 'true');
+    assert.equal(await button(app, '10 min').getAttribute('aria-selected'), 'false');
+    assert.deepEqual(app.pageErrors, []);
+  },
+);
