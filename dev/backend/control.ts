@@ -1,6 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
 
+import { fromLoopback, isLoopbackHost, loopbackOrigin } from './loopback';
 import { loggedBody, loggedHeaders, RequestLog, type LoggedRequest } from './request_log';
 import { readAnswer, scriptedResponse, type ScriptedAnswer } from './scripted_answer';
 import type { Store, StoreSnapshot } from './store';
@@ -14,10 +15,6 @@ export interface ScriptRequest {
 }
 
 export type Env = { Bindings: HttpBindings };
-
-const loopbackAddresses = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const loopbackHostnames = new Set(['127.0.0.1', 'localhost', '[::1]']);
-export const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -34,15 +31,6 @@ function parseBody(text: string): unknown {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hostnameOf(host: string | undefined): string | undefined {
-  if (host === undefined) return undefined;
-  try {
-    return new URL(`http://${host}`).hostname;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Scripted answers and the request log; the state behind the control routes. */
@@ -129,12 +117,10 @@ export function scriptingMiddleware(control: Control): MiddlewareHandler<Env> {
  */
 function localCallersOnly(): MiddlewareHandler<Env> {
   return async (c, next) => {
-    const remote = c.env.incoming.socket.remoteAddress ?? '';
-    if (!loopbackAddresses.has(remote)) {
+    if (!fromLoopback(c.env)) {
       return c.json({ error: 'control API is loopback-only' }, 403);
     }
-    const hostname = hostnameOf(c.req.header('host'));
-    if (hostname === undefined || !loopbackHostnames.has(hostname)) {
+    if (!isLoopbackHost(c.req.header('host'))) {
       return c.json({ error: 'control API answers loopback host names only' }, 403);
     }
     const origin = c.req.header('origin');
