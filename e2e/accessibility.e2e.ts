@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import {
+  resultScreenshot,
+  heading,
+  button,
   appTest,
   backend,
   deliverSignInLink,
-  e2eStack,
   registeredUser,
   uniqueEmail,
   type AppSession,
@@ -15,16 +15,7 @@ import { focusedControl, tabTo, unnamedControls, unreachableTexts } from './supp
 
 const REGISTER = { method: 'POST', path: '/api/auth/register' } as const;
 
-async function screenshot(app: AppSession, name: string): Promise<void> {
-  const dir = join(e2eStack().resultsDir, 'accessibility');
-  mkdirSync(dir, { recursive: true });
-  await app.page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
-const button = (app: AppSession, name: string) =>
-  app.page.getByRole('button', { name, exact: true });
-const heading = (app: AppSession, name: string) =>
-  app.page.getByRole('heading', { name, exact: true });
+const screenshot = (app: AppSession, name: string) => resultScreenshot(app, 'accessibility', name);
 
 /** Lets the pager's 100 ms slide end. */
 const settle = (app: AppSession) => app.page.waitForTimeout(300);

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { nl } from '../src/l10n/nl';
 import {
+  heading,
+  button,
   appTest,
   backend,
   e2eStack,
@@ -24,11 +26,7 @@ async function screenshot(app: AppSession, name: string): Promise<void> {
   await app.page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
-const button = (app: AppSession, name: string) =>
-  app.page.getByRole('button', { name, exact: true });
 const youTab = (app: AppSession) => app.page.getByRole('tab', { name: 'jij', exact: true });
-const heading = (app: AppSession, name: string) =>
-  app.page.getByRole('heading', { name, exact: true });
 
 /** A new user, signed up through the onboarding and signed in. */
 async function signedUp(app: AppSession, prefix: string) {

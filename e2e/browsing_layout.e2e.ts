@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
 import { nl } from '../src/l10n/nl';
 import {
+  resultScreenshot,
   appTest,
   backend,
   e2eStack,
@@ -23,11 +22,8 @@ beforeEach(async () => {
 // A phone drawing edge to edge: a status bar of 40 above, a button navigation bar of 48 below.
 const SYSTEM_BARS = { top: 40, bottom: 48, left: 0, right: 0 } as const;
 
-async function screenshot(app: AppSession, name: string): Promise<void> {
-  const dir = join(e2eStack().resultsDir, 'browsing_layout');
-  mkdirSync(dir, { recursive: true });
-  await app.page.screenshot({ path: join(dir, `${name}.png`) });
-}
+const screenshot = (app: AppSession, name: string) =>
+  resultScreenshot(app, 'browsing_layout', name);
 
 const tab = (app: AppSession, name: string) => app.page.getByRole('tab', { name, exact: true });
 

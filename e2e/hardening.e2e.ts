@@ -3,6 +3,7 @@ import { beforeEach } from 'node:test';
 
 import { nl } from '../src/l10n/nl';
 import {
+  button,
   appTest,
   backend,
   crashCaptures,
@@ -22,8 +23,6 @@ beforeEach(async () => {
   await crashCaptures().clear();
 });
 
-const button = (app: AppSession, name: string) =>
-  app.page.getByRole('button', { name, exact: true });
 const tab = (app: AppSession, name: string) => app.page.getByRole('tab', { name, exact: true });
 const welcome = (app: AppSession, name: string) =>
   app.page.getByRole('heading', { name: nl.welcomeName(name) });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { nl } from '../src/l10n/nl';
 import {
+  resultScreenshot,
+  button,
   appTest,
   backend,
   deliverSignInLink,
@@ -17,15 +17,9 @@ const HOME = { method: 'GET', path: '/api/pages/home' } as const;
 const DARK_TEXT = 'rgb(20, 48, 62)';
 const WHITE = 'rgb(255, 255, 255)';
 
-async function screenshot(app: AppSession, name: string): Promise<void> {
-  const dir = join(e2eStack().resultsDir, 'home');
-  mkdirSync(dir, { recursive: true });
-  await app.page.screenshot({ path: join(dir, `${name}.png`) });
-}
+const screenshot = (app: AppSession, name: string) => resultScreenshot(app, 'home', name);
 
 const tab = (app: AppSession, name: string) => app.page.getByRole('tab', { name, exact: true });
-const button = (app: AppSession, name: string) =>
-  app.page.getByRole('button', { name, exact: true });
 
 /** Logs in through the onboarding screen and the sign-in link e-mail. */
 async function logIn(app: AppSession, email: string): Promise<void> {

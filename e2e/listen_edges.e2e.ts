@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { beforeEach } from 'node:test';
 
 import {
+  resultScreenshot,
+  button,
   appTest,
   backend,
   deliverSignInLink,
-  e2eStack,
   registeredUser,
   uniqueEmail,
   mediaClocks,
@@ -19,14 +18,7 @@ beforeEach(async () => {
   await backend().reset();
 });
 
-async function screenshot(app: AppSession, name: string): Promise<void> {
-  const dir = join(e2eStack().resultsDir, 'listen_edges');
-  mkdirSync(dir, { recursive: true });
-  await app.page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
-const button = (app: AppSession, name: string) =>
-  app.page.getByRole('button', { name, exact: true });
+const screenshot = (app: AppSession, name: string) => resultScreenshot(app, 'listen_edges', name);
 
 async function signIn(app: AppSession): Promise<void> {
   await watchMediaElements(app);

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { nl } from '../src/l10n/nl';
 import {
+  heading,
+  button,
   appTest,
   backend,
   deliverSignInLink,
@@ -22,11 +24,6 @@ async function screenshot(app: AppSession, name: string): Promise<void> {
   await app.page.waitForTimeout(300);
   await app.page.screenshot({ path: join(dir, `${name}.png`) });
 }
-
-const button = (app: AppSession, name: string) =>
-  app.page.getByRole('button', { name, exact: true });
-const heading = (app: AppSession, name: string) =>
-  app.page.getByRole('heading', { name, exact: true });
 
 async function openOnboarding(app: AppSession): Promise<void> {
   await app.open('/');
