@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { nl } from '../src/l10n/nl';
-import { appTest, e2eStack, uniqueEmail } from './support';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { appTest, button, e2eStack, heading, uniqueEmail } from './support';
 
 // Only what a newcomer sees: the app, the mailbox page and its "sign in" link.
 appTest('a newcomer signs up and signs in through the dev mailbox', async (app) => {
@@ -15,14 +11,14 @@ appTest('a newcomer signs up and signs in through the dev mailbox', async (app) 
   await mailbox.getByRole('heading', { name: 'Dev mailbox' }).waitFor();
 
   await app.open('/');
-  await button(app.page, 'registreer').click({ timeout: 20_000 });
+  await button(app, 'registreer').click({ timeout: 20_000 });
   await app.page.getByRole('textbox', { name: 'Naam', exact: true }).fill('Noor');
-  await button(app.page, 'volgende').click();
+  await button(app, 'volgende').click();
   await app.page.getByRole('checkbox', { name: 'Piekeren' }).click();
-  await button(app.page, 'volgende').click();
+  await button(app, 'volgende').click();
   await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
-  await button(app.page, 'maak account aan').click();
-  await app.page.getByRole('heading', { name: 'Open je mail op mobiel' }).waitFor();
+  await button(app, 'maak account aan').click();
+  await heading(app, 'Open je mail op mobiel').waitFor();
 
   // the open mailbox shows the new e-mail by itself
   const mail = mailbox.getByRole('listitem').filter({ hasText: email });

@@ -3,12 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { nl } from '../src/l10n/nl';
-import { appTest, deliverSignInLink, saveScreenshot } from './support';
+import { appTest, button, deliverSignInLink, heading, logIn, saveScreenshot } from './support';
 
 // The pictures in the README: one journey through the main screens, with fixed names and
 // addresses so that a screen that did not change gives the same picture.
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 async function playEnabled(page: Page): Promise<void> {
@@ -23,61 +22,61 @@ async function playEnabled(page: Page): Promise<void> {
 appTest('the main screens, saved for the README', async (app) => {
   const { page } = app;
   await app.open('/');
-  await button(page, 'registreer').waitFor({ timeout: 20_000 });
+  await button(app, 'registreer').waitFor({ timeout: 20_000 });
   await saveScreenshot(page, 'onboarding');
 
-  await button(page, 'registreer').click();
+  await button(app, 'registreer').click();
   await textbox(page, 'Naam').fill('Noor');
-  await button(page, 'volgende').click();
+  await button(app, 'volgende').click();
   await page.getByRole('checkbox', { name: 'Piekeren' }).click();
   await page.getByRole('checkbox', { name: 'Slecht slapen' }).click();
   await saveScreenshot(page, 'onboarding_concerns');
-  await button(page, 'volgende').click();
+  await button(app, 'volgende').click();
   await textbox(page, 'naam@voorbeeld.nl').fill('noor@example.nl');
-  await button(page, 'maak account aan').click();
-  await page.getByRole('heading', { name: 'Open je mail op mobiel' }).waitFor();
+  await button(app, 'maak account aan').click();
+  await heading(app, 'Open je mail op mobiel').waitFor();
   await deliverSignInLink(app, 'noor@example.nl');
 
   await page.getByRole('heading', { name: nl.welcomeName('Noor') }).waitFor({ timeout: 20_000 });
   await saveScreenshot(page, 'home');
 
   await page.getByRole('tab', { name: nl.tabLibrary, exact: true }).click();
-  await page.getByRole('heading', { name: nl.libraryTitle, exact: true }).waitFor();
+  await heading(app, nl.libraryTitle).waitFor();
   await page.getByTestId('library-shimmer').first().waitFor({ state: 'detached', timeout: 20_000 });
   await saveScreenshot(page, 'library');
   await page.getByRole('tab', { name: nl.tabHome, exact: true }).click();
 
-  await button(page, 'Ademruimte').first().click();
+  await button(app, 'Ademruimte').first().click();
   await playEnabled(page);
   await saveScreenshot(page, 'details');
   // the player paused at its start: a picture without a running clock
-  await button(page, nl.listenPlay).click();
+  await button(app, nl.listenPlay).click();
   await page
     .getByText(/^00:0[1-9]$/)
     .first()
     .waitFor({ timeout: 10_000 });
-  await button(page, nl.listenPause).click();
-  await button(page, nl.listenSeekBack).click();
+  await button(app, nl.listenPause).click();
+  await button(app, nl.listenSeekBack).click();
   await page.getByText('00:00', { exact: true }).waitFor();
   await saveScreenshot(page, 'player');
-  await button(page, nl.back).last().click();
-  await button(page, nl.back).click();
+  await button(app, nl.back).last().click();
+  await button(app, nl.back).click();
 
   // meditation 1 lasts seconds: played to its end, it asks for a rating
-  await button(page, 'Even landen').first().click();
+  await button(app, 'Even landen').first().click();
   await playEnabled(page);
-  await button(page, nl.listenPlay).click();
+  await button(app, nl.listenPlay).click();
   await page.getByText(nl.feedbackTitle, { exact: true }).waitFor({ timeout: 15_000 });
-  await button(page, 'goed').click();
+  await button(app, 'goed').click();
   await saveScreenshot(page, 'rating');
-  await button(page, nl.feedbackSend).click();
+  await button(app, nl.feedbackSend).click();
   await page.getByText(nl.feedbackTitle).waitFor({ state: 'detached' });
 
   await page.getByRole('tab', { name: nl.tabYou, exact: true }).click();
-  await button(page, nl.accountSettings).waitFor({ timeout: 20_000 });
+  await button(app, nl.accountSettings).waitFor({ timeout: 20_000 });
   await saveScreenshot(page, 'account');
-  await button(page, nl.accountSettings).click();
-  await button(page, nl.signOut).waitFor();
+  await button(app, nl.accountSettings).click();
+  await button(app, nl.signOut).waitFor();
   await saveScreenshot(page, 'settings');
 
   assert.deepEqual(app.pageErrors, []);
@@ -85,16 +84,9 @@ appTest('the main screens, saved for the README', async (app) => {
 });
 
 appTest('the account update, saved for the README', async (app) => {
-  const { page } = app;
-  await app.open('/');
-  await button(page, nl.welcomeHasAccount).click({ timeout: 20_000 });
-  await textbox(page, 'naam@voorbeeld.nl').fill('onboarding@example.nl');
-  await button(page, 'log in').click();
-  await page.getByRole('heading', { name: 'Open je mail op mobiel' }).waitFor();
-  await deliverSignInLink(app, 'onboarding@example.nl');
-
-  await page.getByText(nl.welcomeNameQuestion, { exact: true }).waitFor({ timeout: 20_000 });
-  await saveScreenshot(page, 'account_update');
+  await logIn(app, 'onboarding@example.nl');
+  await app.page.getByText(nl.welcomeNameQuestion, { exact: true }).waitFor({ timeout: 20_000 });
+  await saveScreenshot(app.page, 'account_update');
 
   assert.deepEqual(app.pageErrors, []);
   assert.deepEqual(app.consoleErrors, []);
