@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  logIn,
   resultScreenshot,
   heading,
   button,
@@ -138,12 +139,7 @@ appTest('at 200 % zoom every onboarding page scrolls to all of its text', async 
 
 /** Logs in through the onboarding screen and the sign-in link e-mail, and waits for home. */
 async function signIn(app: AppSession, email: string): Promise<void> {
-  await app.open('/');
-  await button(app, 'Ik heb al een account').click({ timeout: 20_000 });
-  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
-  await button(app, 'log in').click();
-  await heading(app, 'Open je mail op mobiel').waitFor();
-  await deliverSignInLink(app, email);
+  await logIn(app, email);
   await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor({ timeout: 20_000 });
 }
 

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 
 import { nl } from '../src/l10n/nl';
 import {
+  logIn,
   resultScreenshot,
   button,
   appTest,
   backend,
-  deliverSignInLink,
   e2eStack,
   registeredUser,
   uniqueEmail,
@@ -20,16 +20,6 @@ const WHITE = 'rgb(255, 255, 255)';
 const screenshot = (app: AppSession, name: string) => resultScreenshot(app, 'home', name);
 
 const tab = (app: AppSession, name: string) => app.page.getByRole('tab', { name, exact: true });
-
-/** Logs in through the onboarding screen and the sign-in link e-mail. */
-async function logIn(app: AppSession, email: string): Promise<void> {
-  await app.open('/');
-  await button(app, 'Ik heb al een account').click({ timeout: 20_000 });
-  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
-  await button(app, 'log in').click();
-  await app.page.getByRole('heading', { name: 'Open je mail op mobiel' }).waitFor();
-  await deliverSignInLink(app, email);
-}
 
 /** The colour of the recommended card's title once its picture has been read. */
 async function sampledTitleColor(app: AppSession): Promise<string> {

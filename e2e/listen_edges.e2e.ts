@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 
 import {
+  logIn,
   resultScreenshot,
   button,
   appTest,
   backend,
-  deliverSignInLink,
   registeredUser,
   uniqueEmail,
   mediaClocks,
@@ -23,11 +23,7 @@ const screenshot = (app: AppSession, name: string) => resultScreenshot(app, 'lis
 async function signIn(app: AppSession): Promise<void> {
   await watchMediaElements(app);
   const { email } = await registeredUser('Lotte', uniqueEmail('randen'));
-  await app.open('/');
-  await button(app, 'Ik heb al een account').click({ timeout: 20_000 });
-  await app.page.getByRole('textbox', { name: 'naam@voorbeeld.nl' }).fill(email);
-  await button(app, 'log in').click();
-  await deliverSignInLink(app, email);
+  await logIn(app, email);
   await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor({ timeout: 20_000 });
 }
 
