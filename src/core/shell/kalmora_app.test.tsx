@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { emptyAccountDataOnSignOut } from '@/core/di/account_resets';
+import { registry } from '@/core/di/service_registry';
 import { KMError } from '@/core/error_handling/km_error';
 import { addLogSink, type LogRecord } from '@/core/logging';
 
 import { ROOT_ROUTE, appNavigation } from './kalmora_app';
 import { MESSAGE_BAR_FADE_MS, MESSAGE_BAR_VISIBLE_MS } from './message_bars';
-import { minute, renderShell } from './testing/shell_fixture';
+import { minute, renderShell, ScriptedBackend } from './testing/shell_fixture';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -96,6 +98,61 @@ describe('KalmoraApp root', () => {
     await settle();
 
     expect(severe.map((r) => r.message)).toEqual(['Loading the concerns failed']);
+  });
+});
+
+describe('KalmoraApp account data', () => {
+  const returningUser = { email: '', name: '', selectedConcerns: [], hasAccount: true };
+
+  it.each([
+    ['fails', (backend: ScriptedBackend) => backend.answer('GET /pages/home', 500)],
+    ['hangs', (backend: ScriptedBackend) => backend.hang('GET /pages/home')],
+  ])(
+    'after a 401 the next sign-in shows no trace of the account before it when its home request %s',
+    async (_, secondAnswer) => {
+      const { backend, home, authentication } = await renderShell({
+        signedIn: true,
+        statusReactions: true,
+      });
+      await screen.findByRole('header', { name: signedIn });
+
+      backend.answerWithBody('GET /pages/home', 401, { type: 'token_expired', message: '' });
+      await act(() => home.getHome().catch(() => undefined));
+      expect(screen.getByRole('header', { name: signedOut })).toBeOnTheScreen();
+
+      secondAnswer(backend);
+      await act(() => authentication.signInWithGoogle(returningUser));
+      await settle();
+
+      expect(backend.routes('GET /pages/home').length).toBeGreaterThanOrEqual(3);
+      expect(screen.getByLabelText('Laden')).toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: signedIn })).not.toBeOnTheScreen();
+      expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('empties every row, even when one of them fails, and stops when the shell goes', async () => {
+    const { view, authentication, home } = await renderShell({ signedIn: true });
+    await screen.findByRole('header', { name: signedIn });
+    await view.unmount();
+    const emptied: string[] = [];
+    const rows = [
+      { name: 'kapot', reset: () => Promise.reject(new Error('schijf vol')) },
+      { name: 'downloads', reset: () => void emptied.push('downloads') },
+    ];
+    const stop = emptyAccountDataOnSignOut(registry, rows);
+
+    await authentication.setVersionTooLow();
+    expect(emptied).toEqual([]);
+    await authentication.unauthenticate();
+    await settle();
+    stop();
+    await authentication.signOut();
+
+    expect(emptied).toEqual(['downloads']);
+    expect(severe.map((r) => r.message)).toEqual(['Emptying kapot after the sign-out failed']);
+    // Only the shell's own watcher empties the home payload; it went with the shell.
+    expect(home.state.home).toBeDefined();
   });
 });
 

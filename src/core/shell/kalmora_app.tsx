@@ -10,6 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { emptyAccountDataOnSignOut } from '@/core/di/account_resets';
 import { registry } from '@/core/di/service_registry';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { Logger } from '@/core/logging';
@@ -75,6 +76,9 @@ export function KalmoraApp() {
   // to set from here.
 
   useSessionLifecycle();
+
+  // Nothing of one account may greet the next: a sign-out, a 401 or a deletion empties it.
+  useEffect(() => emptyAccountDataOnSignOut(registry), []);
 
   useEffect(() => {
     installPageStyles();

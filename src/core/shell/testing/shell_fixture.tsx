@@ -1,6 +1,9 @@
 import { render } from '@testing-library/react-native';
 
 import type { HttpClient, HttpRequest, HttpResponse } from '@/core/api/http_client';
+import { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
+import { KMStatusReactions } from '@/core/api/interceptors/km_status_reactions';
+import { StatusReactionsToken } from '@/core/api/interceptors/status_reactions';
 import { JsonBodyConverter } from '@/core/api/json_body_converter';
 import { RestClient } from '@/core/api/rest_client';
 import { homeJson } from '@/core/api/testing/content_json';
@@ -40,19 +43,36 @@ export interface ReceivedRequest {
   readonly body: unknown;
 }
 
+interface QueuedAnswer {
+  readonly status: number;
+  /** The body of a non-200 answer; none when absent. */
+  readonly body?: unknown;
+}
+
 /**
- * A backend answering 200 with the route's JSON (a deletion: 204 without a body), or with a
- * status queued for the route.
+ * A backend answering 200 with the route's JSON (a deletion: 204 without a body), or with an
+ * answer queued for the route, or never for a route told to hang.
  */
 export class ScriptedBackend implements HttpClient {
   readonly received: ReceivedRequest[] = [];
-  private readonly queued = new Map<string, number[]>();
+  private readonly queued = new Map<string, QueuedAnswer[]>();
+  private readonly hanging = new Set<string>();
 
   constructor(private readonly bodies: Readonly<Record<string, unknown>>) {}
 
-  /** The next answers to `route` ("GET /concerns") get these statuses. */
+  /** The next answers to `route` ("GET /concerns") get these statuses, without a body. */
   answer(route: string, ...statuses: number[]): void {
-    this.queued.set(route, [...(this.queued.get(route) ?? []), ...statuses]);
+    this.queue(route, ...statuses.map((status) => ({ status })));
+  }
+
+  /** The next answer to `route` gets this status with this JSON body. */
+  answerWithBody(route: string, status: number, body: unknown): void {
+    this.queue(route, { status, body });
+  }
+
+  /** From now on requests to `route` get no answer at all. */
+  hang(route: string): void {
+    this.hanging.add(route);
   }
 
   routes(route: string): ReceivedRequest[] {
@@ -65,8 +85,15 @@ export class ScriptedBackend implements HttpClient {
       route,
       body: request.body === undefined ? undefined : JSON.parse(request.body),
     });
-    const status = this.queued.get(route)?.shift() ?? (request.method === 'DELETE' ? 204 : 200);
-    const body = status === 200 ? JSON.stringify(this.bodies[route] ?? {}) : '';
+    if (this.hanging.has(route)) return new Promise<HttpResponse>(() => undefined);
+    const queued = this.queued.get(route)?.shift();
+    const status = queued?.status ?? (request.method === 'DELETE' ? 204 : 200);
+    const body =
+      status === 200
+        ? JSON.stringify(this.bodies[route] ?? {})
+        : queued?.body === undefined
+          ? ''
+          : JSON.stringify(queued.body);
     return Promise.resolve({
       status,
       headers: {
@@ -74,6 +101,10 @@ export class ScriptedBackend implements HttpClient {
       },
       bytes: new TextEncoder().encode(body),
     });
+  }
+
+  private queue(route: string, ...answers: QueuedAnswer[]): void {
+    this.queued.set(route, [...(this.queued.get(route) ?? []), ...answers]);
   }
 }
 
@@ -100,6 +131,8 @@ export async function renderShell(options: {
   answers?: Readonly<Record<string, readonly number[]>>;
   /** Bodies of 200 answers per route, beside the concerns and a home payload. */
   bodies?: Readonly<Record<string, unknown>>;
+  /** Runs the app's reactions to 400, 401, 422 and 500 on every answer. */
+  statusReactions?: boolean;
 }) {
   registry.reset();
   const backend = new ScriptedBackend({
@@ -113,7 +146,14 @@ export async function renderShell(options: {
   const client = new RestClient({
     baseUrl: BASE_URL,
     httpClient: backend,
-    interceptors: [],
+    interceptors: [
+      new KMHeaderInterceptor(
+        { currentUser: null },
+        { appName: 'Kalmora', packageName: 'nl.kalmora', version: '1.0.0', buildNumber: '1' },
+        () => Promise.resolve('Europe/Amsterdam'),
+        registry,
+      ),
+    ],
     converter: new JsonBodyConverter(),
   });
   const store = new FakeSecureStore();
@@ -136,6 +176,9 @@ export async function renderShell(options: {
   registry.registerSingleton(OnboardingCubit, () => onboarding);
   registry.registerSingleton(HomeCubit, () => home);
   registry.registerFactory(NavigationCubit, () => new NavigationCubit());
+  if (options.statusReactions === true) {
+    registry.registerSingleton(StatusReactionsToken, () => new KMStatusReactions(registry));
+  }
   registry.registerLazySingleton(
     SessionCubit,
     () => new SessionCubit(new SessionRepository(AuthService.create(client)), clock),

@@ -9,8 +9,6 @@ import { KMColors, KMTheme, labelExtraLarge } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { Gap } from '@/core/utils/margins';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
-import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
-import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
@@ -51,27 +49,18 @@ export function SettingsPage() {
   const [confirmation, setConfirmation] = useState<Confirmation>();
   const textTheme = KMTheme.textTheme;
 
+  // The home payload is emptied with the rest of the account's data when the state leaves
+  // the signed-in one; a refused deletion keeps it for the tabs the user returns to.
   const confirmations: Record<Confirmation, ConfirmationDialogProps> = {
     signOut: {
       actionLabel: nl.signOut,
       question: nl.signOutQuestion,
-      action: () => {
-        void _actAndNavigate(navigation, () => authentication.signOut());
-        registry.get(HomeCubit).reset();
-      },
+      action: () => void _actAndNavigate(navigation, () => authentication.signOut()),
     },
     deleteAccount: {
       actionLabel: nl.deleteAccountConfirm,
       question: nl.deleteAccountQuestion,
-      action: () =>
-        void _actAndNavigate(navigation, async () => {
-          await authentication.deleteAccount();
-          // A deleted account's payload must not greet whoever signs in next; a refused
-          // deletion keeps it for the tabs the user returns to.
-          if (!authentication.state.equals(AuthenticationState.authenticated)) {
-            registry.get(HomeCubit).reset();
-          }
-        }),
+      action: () => void _actAndNavigate(navigation, () => authentication.deleteAccount()),
     },
   };
 

@@ -242,14 +242,17 @@ describe('Apple sign-in', () => {
 });
 
 describe('signing out and deleting', () => {
-  it('signOut clears the store, signs out of Firebase and shows the signed-out root', async () => {
-    const { cubit, store, firebase } = await setup({ token: 't', saved: newUser });
-    firebase.currentUser = new FakeFirebaseUser('u', 'a@b');
-    await cubit.signOut();
-    expect(store.entries.size).toBe(0);
-    expect(firebase.currentUser).toBeNull();
-    expect(cubit.state).toBe(AuthenticationState.unauthenticated);
-  });
+  it.each(['signOut', 'unauthenticate'] as const)(
+    '%s clears the store, ends the Firebase session and shows the signed-out root',
+    async (operation) => {
+      const { cubit, store, firebase } = await setup({ token: 't', saved: newUser });
+      firebase.currentUser = new FakeFirebaseUser('u', 'a@b');
+      await cubit[operation]();
+      expect(store.entries.size).toBe(0);
+      expect(firebase.currentUser).toBeNull();
+      expect(cubit.state).toBe(AuthenticationState.unauthenticated);
+    },
+  );
 
   it('a failed deletion raises deleteFailed and keeps everything', async () => {
     const { cubit, store, repository, raised } = await setup({ token: 't' });
@@ -260,12 +263,8 @@ describe('signing out and deleting', () => {
     expect(cubit.state).toBe(AuthenticationState.authenticated);
   });
 
-  it('unauthenticate keeps the Firebase user; setVersionTooLow switches the root', async () => {
-    const { cubit, store, firebase } = await setup({ token: 't' });
-    firebase.currentUser = new FakeFirebaseUser('u', 'a@b');
-    await cubit.unauthenticate();
-    expect(store.entries.size).toBe(0);
-    expect(firebase.currentUser).not.toBeNull();
+  it('setVersionTooLow switches the root', async () => {
+    const { cubit } = await setup({ token: 't' });
     await cubit.setVersionTooLow();
     expect(cubit.state.toString()).toBe('AuthenticationState.versionTooLow()');
   });

@@ -162,9 +162,12 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     else this.errorCubit().triggerError(KMError.deleteFailed);
   }
 
-  async unauthenticate(): Promise<void> {
-    await this.secureStorageSaver.clear();
-    this.emit(AuthenticationState.unauthenticated);
+  /**
+   * The backend no longer accepts the user: no credentials stay behind, so the Firebase
+   * session (its refresh token and e-mail) ends as well, as at a sign-out.
+   */
+  unauthenticate(): Promise<void> {
+    return this.signOut();
   }
 
   setVersionTooLow(): Promise<void> {

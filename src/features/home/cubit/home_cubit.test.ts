@@ -45,4 +45,17 @@ describe('HomeCubit', () => {
 
     expect(cubit.state.home?.equals(payload('Anna'))).toBe(true);
   });
+
+  it('drops a payload asked for before a reset, which belongs to the account before it', async () => {
+    let answer: (home: HomeResponse) => void = () => undefined;
+    const cubit = new HomeCubit({
+      getHome: () => new Promise<HomeResponse>((resolve) => (answer = resolve)),
+    });
+    const loading = cubit.getHome();
+    cubit.reset();
+    answer(payload('Anna'));
+    await loading;
+
+    expect(cubit.state).toEqual(new HomeState());
+  });
 });

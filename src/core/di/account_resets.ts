@@ -1,0 +1,52 @@
+import { Logger } from '@/core/logging';
+import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
+import { HomeCubit } from '@/features/home/cubit/home_cubit';
+
+import { registry as processRegistry, type ServiceRegistry } from './service_registry';
+
+/** One kind of data kept for the signed-in account, and how to empty it. */
+export interface AccountReset {
+  /** Names the data when emptying it fails. */
+  readonly name: string;
+  /** Looks up what it empties at the moment it runs; may finish later (files, storage). */
+  readonly reset: (registry: ServiceRegistry) => void | Promise<void>;
+}
+
+/**
+ * Everything the app keeps for the signed-in account. Whatever a feature keeps per account
+ * gets a row here, so that nothing of one account is ever shown to the next.
+ */
+export const accountResets: readonly AccountReset[] = [
+  { name: 'the home payload', reset: (r) => r.get(HomeCubit).reset() },
+];
+
+const log = new Logger('AccountResets');
+
+/**
+ * Empties every row whenever the authentication state becomes `unauthenticated`: a
+ * sign-out, a 401, a deletion. The synchronous part of each row runs within that state
+ * change, before any screen rebuilds. The version-too-low screen keeps the account: it ends
+ * no sign-in. Returns the function that stops watching.
+ */
+export function emptyAccountDataOnSignOut(
+  registry: ServiceRegistry = processRegistry,
+  resets: readonly AccountReset[] = accountResets,
+): () => void {
+  return registry.get(AuthenticationCubit).listen((state) => {
+    if (!state.equals(AuthenticationState.unauthenticated)) return;
+    for (const row of resets) runReset(row, registry);
+  });
+}
+
+// Each row on its own: one that fails is reported and the others are still emptied.
+function runReset(row: AccountReset, registry: ServiceRegistry): void {
+  const report = (error: unknown) => {
+    log.severe(`Emptying ${row.name} after the sign-out failed`, error);
+  };
+  try {
+    void Promise.resolve(row.reset(registry)).catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
