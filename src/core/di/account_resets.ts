@@ -1,3 +1,4 @@
+import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { Logger } from '@/core/logging';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
@@ -19,6 +20,10 @@ export interface AccountReset {
  */
 export const accountResets: readonly AccountReset[] = [
   { name: 'the home payload', reset: (r) => r.get(HomeCubit).reset() },
+  {
+    name: 'what the account keeps on the device',
+    reset: (r) => r.get(DeviceStorage).clearAccounts(),
+  },
 ];
 
 const log = new Logger('AccountResets');

@@ -2,6 +2,7 @@ import { ApiClientModule } from '@/core/api/api_client_module';
 import { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
 import { StatusReactionsToken } from '@/core/api/interceptors/status_reactions';
 import { RestClient } from '@/core/api/rest_client';
+import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
@@ -35,12 +36,14 @@ import { UpdateAccountCubit } from '@/features/update_account/cubit/update_accou
 import { disabledAnalytics } from '@/platform/analytics/analytics';
 import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
-import { FakeFirebaseAuth } from '@/platform/firebase/fake';
+import { FakeFirebaseAuth, FakeFirebaseUser } from '@/platform/firebase/fake';
 import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
 import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
+import { FakePreferenceStore } from '@/platform/preference_store/fake';
 import { FakeSecureRandom } from '@/platform/secure_random/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
+import { emptyAccountDataOnSignOut } from './account_resets';
 import { configureDependencies } from './configure_dependencies';
 import type { RegistryModules } from './modules/platform_modules';
 import { ServiceRegistry, type ServiceKey } from './service_registry';
@@ -97,9 +100,14 @@ class ObservedRegistry extends ServiceRegistry {
   }
 }
 
-function fakeModules(store: FakeSecureStore): RegistryModules {
+function fakeModules(
+  store: FakeSecureStore,
+  devices: { firebaseAuth?: FakeFirebaseAuth; preferences?: FakePreferenceStore } = {},
+): RegistryModules {
   return {
-    firebase: { firebaseAuth: () => Promise.resolve(new FakeFirebaseAuth()) },
+    firebase: {
+      firebaseAuth: () => Promise.resolve(devices.firebaseAuth ?? new FakeFirebaseAuth()),
+    },
     packageInfo: {
       packageInfo: () =>
         Promise.resolve({
@@ -111,6 +119,7 @@ function fakeModules(store: FakeSecureStore): RegistryModules {
     },
     mixpanel: { initMixpanel: () => Promise.resolve(disabledAnalytics) },
     secureStorage: { secureStorage: () => store },
+    preferenceStore: { preferenceStore: () => devices.preferences ?? new FakePreferenceStore() },
     apiClient: new ApiClientModule(new FakeCrashReporting(), 'http://127.0.0.1:9/api'),
     authentication: {
       authenticationPlatform: () => ({
@@ -179,5 +188,41 @@ describe('configureDependencies', () => {
     const authentication = registry.get(AuthenticationCubit);
     await authentication.initialised;
     expect(authentication.state).toBe(AuthenticationState.authenticated);
+  });
+
+  it.each([
+    ['signing out empties it', (a: AuthenticationCubit) => a.signOut(), 0],
+    ['a 401 empties it', (a: AuthenticationCubit) => a.unauthenticate(), 0],
+    ['a forced update keeps it', (a: AuthenticationCubit) => a.setVersionTooLow(), 1],
+  ])('keeps the account data on the device while signed in: %s', async (_, leave, kept) => {
+    const store = new FakeSecureStore();
+    store.entries.set('tokenKey', 'signed-in earlier');
+    const firebaseAuth = new FakeFirebaseAuth();
+    firebaseAuth.currentUser = new FakeFirebaseUser('uid-a', 'noor@example.nl');
+    const preferences = new FakePreferenceStore();
+    const registry = new ServiceRegistry();
+    await configureDependencies(fakeModules(store, { firebaseAuth, preferences }), registry);
+    const authentication = registry.get(AuthenticationCubit);
+    await authentication.initialised;
+    const stopEmptying = emptyAccountDataOnSignOut(registry);
+    const storage = registry.get(DeviceStorage);
+    await storage.update('savedPlaces', () => [
+      {
+        meditationId: 2,
+        variantId: 20,
+        positionMs: 31_000,
+        savedAt: 1,
+        meditation: { id: 2 },
+        imageUrl: 'http://127.0.0.1/2.png',
+      },
+    ]);
+
+    await leave(authentication);
+    await storage.read('savedPlaces');
+    stopEmptying();
+
+    expect([...preferences.values.keys()].filter((key) => key.includes('uid-a'))).toHaveLength(
+      kept,
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { KMStatusReactions } from '@/core/api/interceptors/km_status_reactions';
 import { StatusReactionsToken } from '@/core/api/interceptors/status_reactions';
+import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
@@ -138,5 +139,20 @@ export async function configureDependencies(
   r.registerFactory(
     HelpCubit,
     () => new HelpCubit(r.get(HelpRepository), r.get(CategoryRepository)),
+  );
+  // Beyond the rows: what the signed-in account keeps on the device.
+  registerDeviceStorage(r, modules);
+}
+
+/** What the signed-in account keeps on the device; `accountResets` empties it. */
+function registerDeviceStorage(r: ServiceRegistry, modules: RegistryModules): void {
+  const firebaseAuth = r.get(FirebaseAuthToken);
+  r.registerSingleton(
+    DeviceStorage,
+    () =>
+      new DeviceStorage(
+        modules.preferenceStore.preferenceStore(),
+        () => firebaseAuth.currentUser?.uid,
+      ),
   );
 }

@@ -4,6 +4,7 @@ import { createAnalytics, type AnalyticsClient } from '@/platform/analytics';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import { createFirebaseAuth, type FirebaseAuthClient } from '@/platform/firebase';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { createPreferenceStore, type PreferenceStore } from '@/platform/preference_store';
 import { createSecureStore, type SecureKeyValueStore } from '@/platform/secure_store';
 
 import { AuthenticationModule } from './authentication_module';
@@ -33,12 +34,19 @@ export class SecureStorageModule {
   }
 }
 
+export class PreferenceStoreModule {
+  preferenceStore(): PreferenceStore {
+    return createPreferenceStore();
+  }
+}
+
 /** The registry modules; tests hand in modules that produce fakes. */
 export interface RegistryModules {
   readonly firebase: Pick<FirebaseModule, 'firebaseAuth'>;
   readonly packageInfo: Pick<PackageInfoModule, 'packageInfo'>;
   readonly mixpanel: Pick<MixpanelModule, 'initMixpanel'>;
   readonly secureStorage: Pick<SecureStorageModule, 'secureStorage'>;
+  readonly preferenceStore: Pick<PreferenceStoreModule, 'preferenceStore'>;
   readonly apiClient: Pick<ApiClientModule, 'restClient'>;
   readonly authentication: Pick<AuthenticationModule, 'authenticationPlatform'>;
 }
@@ -49,6 +57,7 @@ export function platformModules(crashReporting: CrashReporting): RegistryModules
     packageInfo: new PackageInfoModule(),
     mixpanel: new MixpanelModule(),
     secureStorage: new SecureStorageModule(),
+    preferenceStore: new PreferenceStoreModule(),
     apiClient: new ApiClientModule(crashReporting),
     authentication: new AuthenticationModule(),
   };

@@ -7,6 +7,7 @@ import { StatusReactionsToken } from '@/core/api/interceptors/status_reactions';
 import { JsonBodyConverter } from '@/core/api/json_body_converter';
 import { RestClient } from '@/core/api/rest_client';
 import { homeJson } from '@/core/api/testing/content_json';
+import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { registry } from '@/core/di/service_registry';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
@@ -30,6 +31,7 @@ import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
 import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
+import { FakePreferenceStore } from '@/platform/preference_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { UrlOpenerProvider } from '@/platform/url_opener/context';
 import { FakeUrlOpener } from '@/platform/url_opener/fake';
@@ -175,6 +177,10 @@ export async function renderShell(options: {
   registry.registerSingleton(AuthenticationCubit, () => authentication);
   registry.registerSingleton(OnboardingCubit, () => onboarding);
   registry.registerSingleton(HomeCubit, () => home);
+  registry.registerSingleton(
+    DeviceStorage,
+    () => new DeviceStorage(new FakePreferenceStore(), () => 'uid-shell'),
+  );
   registry.registerFactory(NavigationCubit, () => new NavigationCubit());
   if (options.statusReactions === true) {
     registry.registerSingleton(StatusReactionsToken, () => new KMStatusReactions(registry));

@@ -1,0 +1,123 @@
+import { addLogSink, LogLevel, type LogRecord } from '@/core/logging';
+import { FakePreferenceStore } from '@/platform/preference_store/fake';
+
+import { DeviceStorage } from './device_storage';
+import type { SavedPlaceEntry } from './stored_keys';
+
+function place(meditationId: number, positionMs = 30_000): SavedPlaceEntry {
+  return {
+    meditationId,
+    variantId: meditationId * 10,
+    positionMs,
+    savedAt: 1_700_000_000_000,
+    meditation: { id: meditationId, title: `Meditatie ${meditationId}` },
+    imageUrl: `http://127.0.0.1/images/${meditationId}.png`,
+  };
+}
+
+let logged: LogRecord[] = [];
+let removeSink = () => {};
+beforeEach(() => {
+  logged = [];
+  removeSink = addLogSink((record) => logged.push(record));
+});
+afterEach(() => {
+  removeSink();
+});
+
+function setUp(accountId: string | undefined) {
+  const store = new FakePreferenceStore();
+  const account = { id: accountId };
+  const storage = new DeviceStorage(store, () => account.id);
+  return { store, account, storage };
+}
+
+describe('DeviceStorage', () => {
+  it('keeps each account to its own values', async () => {
+    const { account, storage } = setUp('uid-a');
+    await storage.update('savedPlaces', (places) => [...places, place(1)]);
+
+    account.id = 'uid-b';
+    expect(await storage.read('savedPlaces')).toEqual([]);
+    await storage.update('savedPlaces', () => [place(2)]);
+
+    account.id = 'uid-a';
+    expect(await storage.read('savedPlaces')).toEqual([place(1)]);
+  });
+
+  it('survives a new instance over the same store (a restart)', async () => {
+    const { store, storage } = setUp('uid-a');
+    await storage.update('savedPlaces', () => [place(3)]);
+
+    const restarted = new DeviceStorage(store, () => 'uid-a');
+    expect(await restarted.read('savedPlaces')).toEqual([place(3)]);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"meditationId": 1,'],
+    ['an object instead of a list', '{"meditationId": 1}'],
+    ['an element without its position', JSON.stringify([{ ...place(1), positionMs: undefined }])],
+    ['a fractional position', JSON.stringify([place(1)]).replace('30000', '30000.5')],
+    ['an element that is not an object', '[1, 2]'],
+  ])('reads %s as the default and logs it, and the next update replaces it', async (_, text) => {
+    const { store, storage } = setUp('uid-a');
+    store.values.set('kalmora.account.uid-a.savedPlaces', text);
+
+    expect(await storage.read('savedPlaces')).toEqual([]);
+    expect(logged).toEqual([
+      expect.objectContaining({
+        level: LogLevel.WARNING,
+        message: 'The stored savedPlaces is corrupt; using its default',
+      }),
+    ]);
+
+    await storage.update('savedPlaces', (places) => [...places, place(2)]);
+    expect(await storage.read('savedPlaces')).toEqual([place(2)]);
+  });
+
+  it('reads the default when the store fails, but an update then fails and overwrites nothing', async () => {
+    const { store, storage } = setUp('uid-a');
+    await storage.update('savedPlaces', () => [place(1)]);
+    store.failure = new Error('disk I/O error');
+
+    expect(await storage.read('savedPlaces')).toEqual([]);
+    expect(logged.map((record) => record.message)).toEqual([
+      'The stored savedPlaces cannot be read; using its default',
+    ]);
+    await expect(storage.update('savedPlaces', () => [place(2)])).rejects.toThrow('disk I/O');
+
+    store.failure = undefined;
+    expect(await storage.read('savedPlaces')).toEqual([place(1)]);
+  });
+
+  it('applies updates started together one after the other', async () => {
+    const { storage } = setUp('uid-a');
+    await Promise.all(
+      [1, 2, 3].map((id) => storage.update('savedPlaces', (places) => [...places, place(id)])),
+    );
+    expect(await storage.read('savedPlaces')).toEqual([place(1), place(2), place(3)]);
+  });
+
+  it('reads defaults and writes nothing while nobody is signed in', async () => {
+    const { store, storage } = setUp(undefined);
+    await storage.update('savedPlaces', () => [place(1)]);
+    expect(await storage.read('savedPlaces')).toEqual([]);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('empties every account and leaves the keys of others alone', async () => {
+    const { store, account, storage } = setUp('uid-a');
+    store.values.set('isFirstRunKey', false);
+    store.values.set('kalmora.account.uid-old.retiredKey', '[]');
+    await storage.update('savedPlaces', () => [place(1)]);
+    account.id = 'uid-b';
+    await storage.update('savedPlaces', () => [place(2)]);
+    // Queued before the emptying: it must not bring anything back afterwards.
+    const late = storage.update('savedPlaces', (places) => [...places, place(3)]);
+
+    await storage.clearAccounts();
+    await late;
+
+    expect([...store.values.keys()]).toEqual(['isFirstRunKey']);
+  });
+});

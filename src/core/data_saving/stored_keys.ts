@@ -1,0 +1,73 @@
+import {
+  isJsonObject,
+  JsonDecodingError,
+  JsonFields,
+  type JsonObject,
+} from '@/core/api/json_fields';
+
+/**
+ * One key an account keeps on the device: how its stored JSON is read back (throwing on
+ * anything unexpected) and what it holds when it was never written or cannot be read.
+ * Values are plain JSON data, so they are stored as they are.
+ */
+export interface StoredKey<T> {
+  readonly decode: (json: unknown) => T;
+  readonly defaultValue: T;
+}
+
+/** The place a listener reached in one length of a meditation. */
+export interface SavedPlaceEntry {
+  readonly meditationId: number;
+  readonly variantId: number;
+  readonly positionMs: number;
+  /** Milliseconds since the epoch, for "most recent first". */
+  readonly savedAt: number;
+  /** The meditation's record as the backend sent it, so it can be shown without a request. */
+  readonly meditation: JsonObject;
+  /** The picture the details screen was opened with. */
+  readonly imageUrl: string;
+}
+
+function savedPlaceEntry(json: unknown): SavedPlaceEntry {
+  const f = JsonFields.of('SavedPlaceEntry', json);
+  return {
+    meditationId: f.int('meditationId'),
+    variantId: f.int('variantId'),
+    positionMs: f.int('positionMs'),
+    savedAt: f.int('savedAt'),
+    meditation: f.object('meditation', (object) => object),
+    imageUrl: f.string('imageUrl'),
+  };
+}
+
+/** A JSON array whose elements are each read by `element`. */
+function listOf<T>(typeName: string, element: (json: unknown) => T) {
+  return (json: unknown): readonly T[] => {
+    if (!Array.isArray(json)) throw new JsonDecodingError(typeName, 'expected an array');
+    return json.map((item: unknown, index) => {
+      if (!isJsonObject(item)) {
+        throw new JsonDecodingError(`${typeName}[${index}]`, 'expected an object');
+      }
+      return element(item);
+    });
+  };
+}
+
+function storedKey<T>(decode: (json: unknown) => T, defaultValue: T): StoredKey<T> {
+  return { decode, defaultValue };
+}
+
+/**
+ * Every key kept per account on the device, its schema and its default side by side. A new
+ * key is one more line here; sign-out and deletion empty every one of them.
+ */
+export const storedKeys = {
+  savedPlaces: storedKey<readonly SavedPlaceEntry[]>(listOf('savedPlaces', savedPlaceEntry), []),
+};
+
+export type StoredKeyName = keyof typeof storedKeys;
+export type StoredValue<K extends StoredKeyName> =
+  (typeof storedKeys)[K] extends StoredKey<infer T> ? T : never;
+/** The table seen key by key, so that a generic lookup keeps its value type. */
+export const storedKeyTable: { readonly [K in StoredKeyName]: StoredKey<StoredValue<K>> } =
+  storedKeys;
