@@ -33,13 +33,13 @@ export function deepEquals(a: unknown, b: unknown): boolean {
 
 const HASH_SEED = 17;
 
-function combine(hash: number, next: number): number {
+export function combineHash(hash: number, next: number): number {
   return (Math.imul(hash, 31) + next) | 0;
 }
 
-function hashString(text: string): number {
+export function hashText(text: string): number {
   let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = combine(hash, text.charCodeAt(i));
+  for (let i = 0; i < text.length; i++) hash = combineHash(hash, text.charCodeAt(i));
   return hash;
 }
 
@@ -47,17 +47,18 @@ export function hashOf(value: unknown): number {
   if (value === undefined) return 0;
   if (value === null) return 1;
   if (isValueEquatable(value)) return value.hashCode;
-  if (Array.isArray(value)) return value.reduce<number>((h, e) => combine(h, hashOf(e)), HASH_SEED);
+  if (Array.isArray(value))
+    return value.reduce<number>((h, e) => combineHash(h, hashOf(e)), HASH_SEED);
   if (value instanceof Date) return hashOf(value.getTime());
   switch (typeof value) {
     case 'string':
-      return hashString(value);
+      return hashText(value);
     case 'number':
-      return Number.isInteger(value) ? value | 0 : hashString(String(value));
+      return Number.isInteger(value) ? value | 0 : hashText(String(value));
     case 'boolean':
       return value ? 1231 : 1237;
     case 'bigint':
-      return hashString(value.toString());
+      return hashText(value.toString());
     default:
       // Functions and plain objects have identity only.
       return 0;
@@ -65,7 +66,7 @@ export function hashOf(value: unknown): number {
 }
 
 export function hashAll(values: readonly unknown[]): number {
-  return values.reduce<number>((h, v) => combine(h, hashOf(v)), HASH_SEED);
+  return values.reduce<number>((h, v) => combineHash(h, hashOf(v)), HASH_SEED);
 }
 
 export function textOf(value: unknown): string {
@@ -110,7 +111,7 @@ export abstract class ValueObject implements ValueEquatable {
     const values = this.fields()
       .filter(([, , comparison]) => comparison !== 'identity')
       .map(([, value]) => value);
-    return combine(hashString(this.typeName), hashAll(values));
+    return combineHash(hashText(this.typeName), hashAll(values));
   }
 
   toString(): string {

@@ -1,60 +1,22 @@
-import { frozenList, JsonFields } from '@/core/api/json_fields';
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { int, listOf, nested, record, text, type JsonOf } from '@/core/state/record';
 
-import { MeditationFile, type MeditationFileJson } from './meditation_file';
-import { MeditationVariant, type MeditationVariantJson } from './meditation_variant';
-import { Speaker, type SpeakerJson } from './speaker';
+import { MeditationFile } from './meditation_file';
+import { MeditationVariant } from './meditation_variant';
+import { Speaker } from './speaker';
 
-export interface MeditationJson {
-  readonly id: number;
-  readonly title: string;
-  readonly description: string;
-  readonly image: MeditationFileJson;
-  readonly variants: readonly MeditationVariantJson[];
-  readonly speakers: readonly SpeakerJson[];
-}
+export type MeditationJson = JsonOf<typeof Meditation>;
 
 /** A guided meditation (the backend calls it a track). */
-export class Meditation extends ValueObject {
-  static readonly typeName = 'Meditation';
-  protected readonly typeName = Meditation.typeName;
-
-  readonly id: number;
-  readonly title: string;
-  readonly description: string;
-  readonly image: MeditationFile;
+export class Meditation extends record('Meditation', {
+  id: int('id'),
+  title: text('title'),
+  description: text('description'),
+  image: nested('image', MeditationFile),
   /** In the order the backend sent them. */
-  readonly variants: readonly MeditationVariant[];
-  readonly speakers: readonly Speaker[];
-
-  constructor(props: {
-    id: number;
-    title: string;
-    description: string;
-    image: MeditationFile;
-    variants: readonly MeditationVariant[];
-    speakers?: readonly Speaker[];
-  }) {
-    super();
-    this.id = props.id;
-    this.title = props.title;
-    this.description = props.description;
-    this.image = props.image;
-    this.variants = frozenList(props.variants);
-    this.speakers = frozenList(props.speakers ?? []);
-  }
-
-  static readonly fromJson = (json: unknown): Meditation => {
-    const f = JsonFields.of(Meditation.typeName, json);
-    return new Meditation({
-      id: f.int('id'),
-      title: f.string('title'),
-      description: f.string('description'),
-      image: f.object('image', MeditationFile.fromJson),
-      variants: f.list('variants', MeditationVariant.fromJson),
-      speakers: f.optionalList('speakers', Speaker.fromJson) ?? [],
-    });
-  };
+  variants: listOf('variants', MeditationVariant),
+  speakers: listOf('speakers', Speaker, { missingOrNull: 'empty' }),
+}) {
+  static readonly fromJson = this.decoding();
 
   /** The shortest variant's length; needs at least one variant. */
   get minMinutes(): number {
@@ -79,28 +41,6 @@ export class Meditation extends ValueObject {
   /** A new list, shortest first; `variants` keeps the order sent. */
   sortedVariants(): MeditationVariant[] {
     return [...this.variants].sort((a, b) => a.length - b.length);
-  }
-
-  toJson(): MeditationJson {
-    return {
-      id: this.id,
-      title: this.title,
-      description: this.description,
-      image: this.image.toJson(),
-      variants: this.variants.map((variant) => variant.toJson()),
-      speakers: this.speakers.map((speaker) => speaker.toJson()),
-    };
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['id', this.id],
-      ['title', this.title],
-      ['description', this.description],
-      ['image', this.image],
-      ['variants', this.variants],
-      ['speakers', this.speakers],
-    ];
   }
 
   private foldLengths(pick: (a: number, b: number) => number): number {

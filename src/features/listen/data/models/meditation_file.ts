@@ -1,47 +1,13 @@
-import { JsonFields } from '@/core/api/json_fields';
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { record, text, type JsonOf } from '@/core/state/record';
 
-export interface MeditationFileJson {
-  readonly type: string;
-  readonly url: string;
-  readonly mime: string;
-}
+export type MeditationFileJson = JsonOf<typeof MeditationFile>;
 
 /** A file the backend hosts: a picture, an icon, an avatar or a variant's audio. */
-export class MeditationFile extends ValueObject {
-  static readonly typeName = 'MeditationFile';
-  protected readonly typeName = MeditationFile.typeName;
-
-  readonly type: string;
+export class MeditationFile extends record('MeditationFile', {
+  type: text('type'),
   /** Absolute address the file is loaded from. */
-  readonly url: string;
-  readonly mime: string;
-
-  constructor(props: { type: string; url: string; mime: string }) {
-    super();
-    this.type = props.type;
-    this.url = props.url;
-    this.mime = props.mime;
-  }
-
-  static readonly fromJson = (json: unknown): MeditationFile => {
-    const f = JsonFields.of(MeditationFile.typeName, json);
-    return new MeditationFile({
-      type: f.string('type'),
-      url: f.string('url'),
-      mime: f.string('mime'),
-    });
-  };
-
-  toJson(): MeditationFileJson {
-    return { type: this.type, url: this.url, mime: this.mime };
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['type', this.type],
-      ['url', this.url],
-      ['mime', this.mime],
-    ];
-  }
+  url: text('url'),
+  mime: text('mime'),
+}) {
+  static readonly fromJson = this.decoding();
 }

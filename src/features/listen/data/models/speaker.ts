@@ -1,48 +1,14 @@
-import { JsonFields } from '@/core/api/json_fields';
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { int, nested, record, text, type JsonOf } from '@/core/state/record';
 
-import { MeditationFile, type MeditationFileJson } from './meditation_file';
+import { MeditationFile } from './meditation_file';
 
-export interface SpeakerJson {
-  readonly id: number;
-  readonly name: string;
-  readonly avatar: MeditationFileJson;
-}
+export type SpeakerJson = JsonOf<typeof Speaker>;
 
 /** The voice of a meditation. */
-export class Speaker extends ValueObject {
-  static readonly typeName = 'Speaker';
-  protected readonly typeName = Speaker.typeName;
-
-  readonly id: number;
-  readonly name: string;
-  readonly avatar: MeditationFile;
-
-  constructor(props: { id: number; name: string; avatar: MeditationFile }) {
-    super();
-    this.id = props.id;
-    this.name = props.name;
-    this.avatar = props.avatar;
-  }
-
-  static readonly fromJson = (json: unknown): Speaker => {
-    const f = JsonFields.of(Speaker.typeName, json);
-    return new Speaker({
-      id: f.int('id'),
-      name: f.string('name'),
-      avatar: f.object('avatar', MeditationFile.fromJson),
-    });
-  };
-
-  toJson(): SpeakerJson {
-    return { id: this.id, name: this.name, avatar: this.avatar.toJson() };
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-      ['avatar', this.avatar],
-    ];
-  }
+export class Speaker extends record('Speaker', {
+  id: int('id'),
+  name: text('name'),
+  avatar: nested('avatar', MeditationFile),
+}) {
+  static readonly fromJson = this.decoding();
 }
