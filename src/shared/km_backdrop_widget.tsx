@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useScreenWidth } from '@/core/utils/screen_width';
 import { PictureAssets } from '@/gen/assets';
 
 export interface KMBackdropWidgetProps {
@@ -12,7 +13,7 @@ export interface KMBackdropWidgetProps {
 
 /** A soft glow across the top of the screen, behind the screen's content. */
 export function KMBackdropWidget({ children, bigGlow }: KMBackdropWidgetProps) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const glow = bigGlow ? PictureAssets.glowBig : PictureAssets.glow;
   return (
     <View style={styles.stack}>

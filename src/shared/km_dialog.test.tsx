@@ -35,10 +35,10 @@ describe('KMDialog', () => {
     expect(screen.getByText('inhoud')).toBeOnTheScreen();
   });
 
-  it('keeps a long title to one ellipsised line beside the cross', async () => {
+  it('keeps a long title to three lines, ellipsised, beside the cross', async () => {
     const title = 'Een heel lange titel die nooit op één regel past '.repeat(4);
     await openDialog(undefined, title);
-    expect(screen.getByText(title)).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText(title)).toHaveProp('numberOfLines', 3);
     expect(screen.getByText(title)).toHaveProp('ellipsizeMode', 'tail');
     expect(screen.getByRole('button', { name: 'Sluiten' })).toBeOnTheScreen();
   });

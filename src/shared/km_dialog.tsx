@@ -26,7 +26,8 @@ export function KMDialog({ title, body, onClose }: KMDialogProps) {
       <View style={styles.header}>
         <KMText
           textStyle={KMTheme.textTheme.headlineLarge}
-          numberOfLines={1}
+          // A title wraps on a narrow screen (large text); only a very long one is cut short.
+          numberOfLines={TITLE_LINES}
           ellipsizeMode="tail"
           accessibilityRole="header"
           style={styles.title}
@@ -48,6 +49,8 @@ export function KMDialog({ title, body, onClose }: KMDialogProps) {
   );
 }
 
+const TITLE_LINES = 3;
+
 const styles = StyleSheet.create({
   dialog: {
     backgroundColor: toCssColor(KMColors.offWhite),
@@ -61,7 +64,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingRight: 8,
   },
-  // Takes the free width and may shrink below its text, so the cross always keeps its place.
+  // Takes the free width and wraps, so the cross always keeps its place.
   title: { flex: 1, minWidth: 0 },
   close: { padding: 12 },
   body: { padding: 24 },

@@ -1,4 +1,4 @@
-import { Text, type TextProps } from 'react-native';
+import { Text, useWindowDimensions, type TextProps } from 'react-native';
 
 import { toTextStyle, type KMTextStyle } from '@/core/theming';
 
@@ -7,7 +7,24 @@ export interface KMTextProps extends TextProps {
   readonly textStyle: KMTextStyle;
 }
 
+/** Sizes above this are headings, which grow less than body text as the window narrows. */
+const HEADING_SIZE = 30;
+/** Windows narrower than this (200 % zoom, say) shrink headings, down to SMALLEST_SCALE. */
+const NARROW_WIDTH = 360;
+const SMALLEST_SCALE = 0.7;
+
+/**
+ * The style as drawn in a window of this width. Large text scales headings less than body
+ * text (as Android's own font scaling does), so one long word of a heading still fits a line.
+ */
+export function scaledForWidth(style: KMTextStyle, width: number): KMTextStyle {
+  if (style.fontSize <= HEADING_SIZE || width >= NARROW_WIDTH) return style;
+  const scale = Math.max(SMALLEST_SCALE, width / NARROW_WIDTH);
+  return { ...style, fontSize: style.fontSize * scale };
+}
+
 /** Text in one of the theme's styles; `style` may add layout, such as alignment. */
 export function KMText({ textStyle, style, ...props }: KMTextProps) {
-  return <Text {...props} style={[toTextStyle(textStyle), style]} />;
+  const { width } = useWindowDimensions();
+  return <Text {...props} style={[toTextStyle(scaledForWidth(textStyle, width)), style]} />;
 }

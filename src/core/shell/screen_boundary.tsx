@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { useCubit, useCubitState } from '@/core/state';
+import { ReadableColumn } from '@/core/utils/screen_width';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { KMErrorBoundary } from '@/shared/km_error_boundary';
 
@@ -12,7 +13,7 @@ interface ScreenBoundaryProps {
 }
 
 /**
- * Every route of the stack in an error boundary of its own. A new authentication state draws
+ * Every route of the stack in an error boundary of its own, at the readable width. A new authentication state draws
  * the screens afresh, so a broken root does not outlive a sign-in or sign-out.
  */
 export function ScreenBoundary({ route, navigation, children }: ScreenBoundaryProps) {
@@ -29,7 +30,7 @@ export function ScreenBoundary({ route, navigation, children }: ScreenBoundaryPr
           : undefined
       }
     >
-      {children}
+      <ReadableColumn>{children}</ReadableColumn>
     </KMErrorBoundary>
   );
 }

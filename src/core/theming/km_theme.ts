@@ -110,7 +110,8 @@ function buildThemeData(): KMThemeData {
     colors: {
       surface: KMColors.surface,
       onSurface: KMColors.onSurface,
-      scaffoldBackground: KMColors.surface,
+      // the pages' own off-white, so a card in the surface colour keeps its edge
+      scaffoldBackground: KMColors.offWhite,
       darkText: KMColors.darkText,
     },
     inputDecoration: {

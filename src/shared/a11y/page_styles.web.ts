@@ -1,6 +1,8 @@
 import { KMColors } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 
+import { SCROLL_CLEARANCE_PROPERTY } from './use_scroll_clearance.web';
+
 const styleId = 'km-page-styles';
 
 /** Selectors of everything a keyboard user can land on. */
@@ -44,11 +46,14 @@ ${mouse} {
 const longWordCss = `[dir="auto"]:not(span) { max-width: 100%; }
 [dir="auto"] { overflow-wrap: break-word !important; }`;
 
+/** Scroll containers keep clear the bottom a floating bar covers (`useScrollClearance`). */
+const scrollClearanceCss = `div { scroll-padding-bottom: var(${SCROLL_CLEARANCE_PROPERTY}, 0px); }`;
+
 /** The page's own style rules that component styles cannot express; added once. */
 export function installPageStyles(): void {
   if (document.getElementById(styleId) !== null) return;
   const style = document.createElement('style');
   style.id = styleId;
-  style.textContent = `${focusRingCss()}\n${longWordCss}`;
+  style.textContent = `${focusRingCss()}\n${longWordCss}\n${scrollClearanceCss}`;
   document.head.appendChild(style);
 }

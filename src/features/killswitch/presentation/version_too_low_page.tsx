@@ -1,7 +1,8 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
+import { useScreenWidth } from '@/core/utils/screen_width';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
@@ -9,7 +10,7 @@ import { KMText } from '@/shared/km_text';
 
 /** The only screen while the backend refuses this version of the app: it asks for an update. */
 export function VersionTooLowPage() {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const logo = SvgAssets.logo;
   const logoWidth = width / 2;
   const textTheme = KMTheme.textTheme;

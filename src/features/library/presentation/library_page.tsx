@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '@/core/state';
 import { KMTheme } from '@/core/theming';
+import { useScreenWidth } from '@/core/utils/screen_width';
 import { nl } from '@/l10n/nl';
 import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
 import { KMText } from '@/shared/km_text';
@@ -18,7 +19,7 @@ const text = KMTheme.textTheme;
 /** The library tab: every need and every theme as picture tiles. */
 export function LibraryPage() {
   const state = useCubitState(useCubit(LibraryCubit));
-  const gridWidth = useWindowDimensions().width - 2 * INSET;
+  const gridWidth = useScreenWidth() - 2 * INSET;
   // Clear of the system bars the app draws under; the tab bar is lifted by the bottom one.
   const insets = useSafeAreaInsets();
   return (

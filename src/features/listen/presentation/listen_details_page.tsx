@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { registry } from '@/core/di/service_registry';
 import { Logger } from '@/core/logging';
@@ -52,7 +52,7 @@ export function ListenDetailsPage() {
         };
 
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <ListenPicture url={meditation.image.url} />
       <View style={styles.lower}>
         <View style={styles.switchRow}>
@@ -75,20 +75,24 @@ export function ListenDetailsPage() {
           <FirstSpeakerChip meditation={meditation} />
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: toCssColor(KMColors.offWhite) },
+  content: { flexGrow: 1 },
   lower: { paddingHorizontal: 32, paddingTop: 32, paddingBottom: 48, alignItems: 'flex-start' },
+  // Where the lengths and the play button do not fit side by side, the button moves below.
   switchRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    columnGap: 16,
   },
-  switch: { marginVertical: 18 },
+  switch: { marginVertical: 18, flexShrink: 1 },
   title: { marginTop: 24 },
   description: { marginTop: 8 },
   speaker: { marginTop: 8 },

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { duration, type Duration } from '@/core/extensions/duration_extension';
 import { useRouteParams } from '@/core/shell/routes';
@@ -65,15 +65,17 @@ export function ListenPage() {
 
   return (
     <View style={styles.screen}>
-      <ListenPicture url={imageUrl} />
-      <View style={styles.titles}>
-        <KMText textStyle={KMTheme.textTheme.displaySmall}>{variant.title}</KMText>
-        <KMText textStyle={KMTheme.textTheme.displayLarge}>{meditation.title}</KMText>
-        <View style={styles.speaker}>
-          <FirstSpeakerChip meditation={meditation} />
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <ListenPicture url={imageUrl} />
+        <View style={styles.titles}>
+          <KMText textStyle={KMTheme.textTheme.displaySmall}>{variant.title}</KMText>
+          <KMText textStyle={KMTheme.textTheme.displayLarge}>{meditation.title}</KMText>
+          <View style={styles.speaker}>
+            <FirstSpeakerChip meditation={meditation} />
+          </View>
         </View>
-      </View>
-      <PlayerControls audioPlayer={audioPlayer} />
+        <PlayerControls audioPlayer={audioPlayer} />
+      </ScrollView>
       {ratingShown ? (
         <RatingPopup
           minutesText={minutesText(variant)}
@@ -133,6 +135,7 @@ function _playerButton(playerState: PlayerState | undefined, player: AudioPlayer
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: toCssColor(KMColors.offWhite) },
+  content: { flexGrow: 1 },
   titles: { paddingHorizontal: 32, paddingTop: 32, paddingBottom: 48, alignItems: 'flex-start' },
   speaker: { marginTop: 8 },
 });

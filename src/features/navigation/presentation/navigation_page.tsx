@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { HomePage } from '@/features/home/presentation/home_page';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { LibraryPage } from '@/features/library/presentation/library_page';
 import { UpdateAccountPage } from '@/features/update_account/presentation/update_account_page';
+import { useScrollClearance } from '@/shared/a11y/use_scroll_clearance';
 import { KMBlurTarget } from '@/shared/km_blur';
 import { KMErrorBoundary } from '@/shared/km_error_boundary';
 import { KMLoadingIndicator } from '@/shared/km_loading_indicator';
@@ -86,6 +87,10 @@ function NavigationBody() {
   const { home } = useCubitState(homeCubit);
   const { selectedTab } = useCubitState(navigation);
   const insets = useSafeAreaInsets();
+  const pages = useRef<View>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  const barBottom = BAR_BOTTOM + insets.bottom;
+  useScrollClearance(pages, barBottom + barHeight + BAR_BOTTOM);
 
   if (home === undefined) return <KMLoadingIndicator />;
   if (home.user.needsOnboarding) {
@@ -96,7 +101,12 @@ function NavigationBody() {
     <KMBlurTarget
       style={styles.tabs}
       overlay={
-        <View style={[styles.bar, { bottom: 16 + insets.bottom }]}>
+        <View
+          style={[styles.bar, { bottom: barBottom }]}
+          onLayout={({ nativeEvent }) => {
+            setBarHeight(nativeEvent.layout.height);
+          }}
+        >
           <KMNavigationBar
             selectedTab={selectedTab}
             onTab={(tab) => {
@@ -108,14 +118,20 @@ function NavigationBody() {
     >
       {/* A new page for each choice, so it starts afresh (scroll position included); a page
           that fails to draw keeps the bar working. */}
-      <KMErrorBoundary key={selectedTab.name} name={`tab ${selectedTab.name}`}>
-        <Page />
-      </KMErrorBoundary>
+      <View ref={pages} style={styles.pages}>
+        <KMErrorBoundary key={selectedTab.name} name={`tab ${selectedTab.name}`}>
+          <Page />
+        </KMErrorBoundary>
+      </View>
     </KMBlurTarget>
   );
 }
 
+/** The floating bar's distance from the bottom edge, and the space kept above it. */
+const BAR_BOTTOM = 16;
+
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
   tabs: { flex: 1, backgroundColor: toCssColor(KMColors.offWhite) },
   bar: { position: 'absolute', left: 16, right: 16 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColorFilter } from '@/core/extensions/color_extensions';
 import { KMColors, KMTheme, toTextStyle, type KMTextStyle } from '@/core/theming';
+import { useScreenWidth } from '@/core/utils/screen_width';
 import type { Category } from '@/features/category/data/models/category';
 import { MeditationCard } from '@/features/home/presentation/widgets/meditation_card';
 import { StaggeredGrid } from '@/features/library/presentation/widgets/staggered_grid';
@@ -27,10 +28,17 @@ function lineHeight(style: KMTextStyle): number {
   return toTextStyle(style).lineHeight ?? style.fontSize;
 }
 
-/** The side of a meditation card: two fit between the insets, 24 apart. */
+/** Below this a card's title no longer fits its words (large text): one card a row. */
+const MIN_CARD_SIZE = 100;
+
+/** The side of a meditation card: two fit between the insets, 24 apart, or one alone. */
 export function meditationCardSize(screenWidth: number): number {
-  return (screenWidth - 2 * INSET - GRID_SPACING) / 2;
+  const half = (screenWidth - 2 * INSET - GRID_SPACING) / 2;
+  return half >= MIN_CARD_SIZE ? half : screenWidth - 2 * INSET;
 }
+
+/** Where the picture is so low that "terug" would not fit on it. */
+const MIN_HEADER_HEIGHT = 140;
 
 export interface CategoryDetailsLayoutProps {
   readonly category: Category;
@@ -49,10 +57,11 @@ export function CategoryDetailsLayout({
   meditations,
   backButton,
 }: CategoryDetailsLayoutProps) {
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const screenWidth = useScreenWidth();
+  const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const statusBarHeight = insets.top;
-  const headerHeight = 0.2 * screenHeight;
+  const headerHeight = Math.max(0.2 * screenHeight, MIN_HEADER_HEIGHT + statusBarHeight);
   const cardSize = meditationCardSize(screenWidth);
   const grid = { width: screenWidth - 2 * INSET, spacing: GRID_SPACING };
   return (
@@ -101,7 +110,7 @@ export function CategoryDetailsLayout({
           <StaggeredGrid
             items={meditations}
             keyOf={(meditation) => meditation.id}
-            pattern={[cellOfHeight(cardSize + TITLE_ROOM, grid)]}
+            pattern={[cellOfHeight(cardSize + TITLE_ROOM, grid, cardSize > grid.width / 2 ? 2 : 1)]}
             {...grid}
             renderTile={(meditation) => <MeditationCard meditation={meditation} size={cardSize} />}
           />

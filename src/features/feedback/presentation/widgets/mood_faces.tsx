@@ -37,6 +37,7 @@ export function MoodFaces({ selected, onSelect }: MoodFacesProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  // Where five do not fit a line (large text), the faces wrap instead of running out of view.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 8 },
   face: { width: TAP_SIZE, height: TAP_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

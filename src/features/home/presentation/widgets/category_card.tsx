@@ -1,6 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-
 import { useAppNavigation } from '@/core/shell/routes';
+import { useScreenWidth } from '@/core/utils/screen_width';
 import type { Category } from '@/features/category/data/models/category';
 
 import { CategoryTile } from './category_tile';
@@ -13,14 +12,21 @@ export interface CategoryCardProps {
 
 export const CATEGORY_CARD_HEIGHT = 88;
 
-/** The width of a category card: two fit a row between the screen's insets of 24. */
+/** Below this a card's title no longer fits its words: the cards stack one a row. */
+const MIN_CARD_WIDTH = 120;
+
+/**
+ * The width of a category card: two fit a row between the screen's insets of 24, or one
+ * where two would be too narrow (large text).
+ */
 export function categoryCardWidth(screenWidth: number): number {
-  return (screenWidth - 48 - 12) / 2;
+  const half = (screenWidth - 48 - 12) / 2;
+  return half >= MIN_CARD_WIDTH ? half : screenWidth - 48;
 }
 
 /** A theme or need tile that opens the category's overview. */
 export function CategoryCard({ category, isNeed }: CategoryCardProps) {
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const navigation = useAppNavigation();
   return (
     <CategoryTile

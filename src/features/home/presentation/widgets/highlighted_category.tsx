@@ -54,7 +54,15 @@ export function HighlightedCategory({ category }: HighlightedCategoryProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 8 },
-  title: { flex: 1 },
+  // A narrow screen puts "bekijk alles" below a title it cannot stand beside.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 24,
+    paddingRight: 8,
+  },
+  title: { flexGrow: 1, flexShrink: 1 },
   cards: { marginTop: 8 },
 });

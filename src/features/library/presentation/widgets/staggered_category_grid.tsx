@@ -4,6 +4,7 @@ import { CategoryTile } from '@/features/home/presentation/widgets/category_tile
 
 import { StaggeredGrid } from './staggered_grid';
 import type { StaggeredCell } from './staggered_grid_layout';
+import { patternForWidth } from './staggered_patterns';
 
 export const LIBRARY_GRID_SPACING = 12;
 
@@ -27,7 +28,7 @@ export function StaggeredCategoryGrid({
     <StaggeredGrid
       items={categories}
       keyOf={(category) => category.id}
-      pattern={pattern}
+      pattern={patternForWidth(pattern, { width, spacing: LIBRARY_GRID_SPACING })}
       spacing={LIBRARY_GRID_SPACING}
       width={width}
       renderTile={(category, place) => (

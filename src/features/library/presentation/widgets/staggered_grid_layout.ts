@@ -20,16 +20,17 @@ export class StaggeredCell extends ValueObject {
 }
 
 /**
- * A one-column cell whose tiles are `height` high in a grid of the given width and spacing,
- * whatever the column width comes to.
+ * A cell of one column (or both) whose tiles are `height` high in a grid of the given width
+ * and spacing, whatever the column width comes to.
  */
 export function cellOfHeight(
   height: number,
   grid: { readonly width: number; readonly spacing: number },
+  crossAxisCount: 1 | 2 = 1,
 ): StaggeredCell {
   const column = (grid.width - grid.spacing) / 2;
   // m × c + (m − 1) × S = height  ⇔  m = (height + S) / (c + S)
-  return new StaggeredCell(1, (height + grid.spacing) / (column + grid.spacing));
+  return new StaggeredCell(crossAxisCount, (height + grid.spacing) / (column + grid.spacing));
 }
 
 /** Where one tile goes, relative to the grid's top-left corner. */

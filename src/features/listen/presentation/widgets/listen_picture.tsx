@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { KMImageColoredShadowBox } from '@/shared/km_image_colored_shadow_box';
 
-/** The meditation's picture over all the free height, with the back button "terug". */
+/**
+ * The meditation's picture over all the free height, with the back button "terug". Where
+ * there is little height (landscape, large text) it keeps a size of its own and the screen
+ * scrolls instead.
+ */
 export function ListenPicture({ url }: { url: string }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
@@ -24,4 +28,6 @@ export function ListenPicture({ url }: { url: string }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const PICTURE_MIN_HEIGHT = 200;
+
+const styles = StyleSheet.create({ fill: { flexGrow: 1, minHeight: PICTURE_MIN_HEIGHT } });

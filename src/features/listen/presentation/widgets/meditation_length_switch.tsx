@@ -79,8 +79,15 @@ export function MeditationLengthSwitch({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  segment: { width: SEGMENT_WIDTH, paddingVertical: 8, alignItems: 'center' },
+  // A narrow screen wraps the lengths rather than pushing one out of view.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  // At least the design's width; large text widens a segment instead of breaking its label.
+  segment: {
+    minWidth: SEGMENT_WIDTH,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
   selected: { backgroundColor: toCssColor(KMColors.navy), boxShadow: kmSoftShadow },
   unselected: { backgroundColor: toCssColor(KMColors.paleBlue) },
   label: { textAlign: 'center' },

@@ -11,7 +11,7 @@ const MAIN_RADIUS = 40;
 const STEP_SIZE = 40;
 const ripple = withOpacity(KMColors.navy, 0.1);
 
-/** Back, the main control and forward, centred with 32 between them. */
+/** Back, the main control and forward, centred with 32 between them (less when narrow). */
 export function PlayerButtonRow({
   onBack,
   onForward,
@@ -96,7 +96,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
+    flexWrap: 'wrap',
     columnGap: 32,
+    rowGap: 16,
+    paddingHorizontal: 16,
   },
   step: { width: STEP_SIZE, height: STEP_SIZE, borderRadius: STEP_SIZE / 2 },
   round: { width: 2 * MAIN_RADIUS, height: 2 * MAIN_RADIUS, borderRadius: MAIN_RADIUS },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FeedbackPopup } from '@/features/feedback/presentation/feedback_popup';
 import { nl } from '@/l10n/nl';
@@ -12,10 +12,13 @@ export interface RatingPopupProps {
 }
 
 const barrierColor = '#0000008a';
+/** Narrower than this, the popup keeps less of the screen's edge free (large text). */
+const ROOMY_WIDTH = 360;
 const ENTRANCE_MS = 150;
 
 /** The rating popup as a modal dialog that grows from nothing while fading in. */
 export function RatingPopup({ minutesText, trackId, onDismiss }: RatingPopupProps) {
+  const margin = useWindowDimensions().width < ROOMY_WIDTH ? 16 : 40;
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(entrance, {
@@ -35,7 +38,10 @@ export function RatingPopup({ minutesText, trackId, onDismiss }: RatingPopupProp
       {/* A tap beside the dialog does nothing. */}
       <View style={styles.barrier}>
         <Animated.View
-          style={[styles.place, { opacity: entrance, transform: [{ scale: entrance }] }]}
+          style={[
+            styles.place,
+            { marginHorizontal: margin, opacity: entrance, transform: [{ scale: entrance }] },
+          ]}
         >
           <FeedbackPopup minutesText={minutesText} trackId={trackId} />
         </Animated.View>
@@ -46,5 +52,5 @@ export function RatingPopup({ minutesText, trackId, onDismiss }: RatingPopupProp
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, justifyContent: 'center', backgroundColor: barrierColor },
-  place: { marginHorizontal: 40, marginVertical: 24 },
+  place: { alignSelf: 'center', width: '100%', maxWidth: 480, marginVertical: 24 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KMColors, KMTheme, withColor } from '@/core/theming';
+import { KMColors, KMTheme, withColor, type KMTextStyle } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
+import { useScreenWidth } from '@/core/utils/screen_width';
 import { KMBackdropBlur } from '@/shared/km_blur';
 import { KMSquircle } from '@/shared/km_squircle';
 import { KMText } from '@/shared/km_text';
@@ -18,6 +19,14 @@ const SELECTED_LABEL = 0xff14303e;
 const UNSELECTED_LABEL = 0xff566176;
 /** The bar's insets from the screen edges and its own padding, both sides together. */
 const BAR_INSETS_AND_PADDING = 48;
+/** An item on a 360-wide phone: narrower items (large text, zoom) shrink their label to fit. */
+const FULL_LABEL_ITEM_WIDTH = (360 - BAR_INSETS_AND_PADDING) / 4;
+
+/** The label's style for an item of this width: full size down to a 360-wide phone's item. */
+export function tabLabelStyle(style: KMTextStyle, itemWidth: number): KMTextStyle {
+  const scale = Math.min(1, itemWidth / FULL_LABEL_ITEM_WIDTH);
+  return scale === 1 ? style : { ...style, fontSize: style.fontSize * scale };
+}
 
 /** The floating bar of the tab screen: one item per tab over a blur of the page behind. */
 export function KMNavigationBar({ selectedTab, onTab }: KMNavigationBarProps) {
@@ -46,13 +55,13 @@ interface NavigationTabItemProps {
 }
 
 function NavigationTabItem({ tab, selected, onTab }: NavigationTabItemProps) {
-  const { width: screenWidth } = useWindowDimensions();
+  const screenWidth = useScreenWidth();
   const width = (screenWidth - BAR_INSETS_AND_PADDING) / 4;
   const icon = selected ? tab.activeIcon : tab.inActiveIcon;
   const Icon = icon.Svg;
-  const labelStyle = withColor(
-    KMTheme.textTheme.labelSmall,
-    selected ? SELECTED_LABEL : UNSELECTED_LABEL,
+  const labelStyle = tabLabelStyle(
+    withColor(KMTheme.textTheme.labelSmall, selected ? SELECTED_LABEL : UNSELECTED_LABEL),
+    width,
   );
   return (
     <KMSquircle radius={32} clipOnly>
@@ -68,7 +77,8 @@ function NavigationTabItem({ tab, selected, onTab }: NavigationTabItemProps) {
         testID={`tab-${tab.name}`}
       >
         <Icon height={16} width={(16 * icon.width) / icon.height} />
-        {/* The items have a fixed width: large text grows only so far. */}
+        {/* The items have a fixed width: large text grows only so far, and a narrow window
+            shrinks the label instead of breaking it. */}
         <KMText textStyle={labelStyle} style={styles.label} maxFontSizeMultiplier={1.5}>
           {tab.translation}
         </KMText>

@@ -14,10 +14,10 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useScreenWidth } from '@/core/utils/screen_width';
 import type { PageController } from '@/features/onboarding/cubit/page_controller';
 import { PageShownContext } from '@/shared/a11y/page_shown';
 import { useInert } from '@/shared/a11y/use_inert';
@@ -36,7 +36,7 @@ export interface OnboardingPagerProps {
  * page scrolls when its content outgrows it (large text).
  */
 export function OnboardingPager({ controller, height, children }: OnboardingPagerProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useScreenWidth();
   const [width, setWidth] = useState(windowWidth);
   const subscribe = useCallback(
     (notify: () => void) => controller?.listen(notify) ?? (() => undefined),

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KMTheme, underlinedClickableTextStyle } from '@/core/theming';
 import { Gap } from '@/core/utils/margins';
+import { useScreenWidth } from '@/core/utils/screen_width';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 import { KMFilledButton } from '@/shared/km_filled_button';
@@ -33,7 +34,7 @@ export function WelcomePage({
 }: WelcomePageProps) {
   // Only the first name counts: later states must not overwrite what the user is typing.
   const [initialName] = useState(name);
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
   const textTheme = KMTheme.textTheme;
   const logo = SvgAssets.logo;
   const logoWidth = width / 2;
