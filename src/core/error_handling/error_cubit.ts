@@ -1,22 +1,8 @@
-import { Cubit, ValueObject, type FieldEntry } from '@/core/state';
+import { Cubit, optional, single } from '@/core/state';
 
 import type { KMError } from './km_error';
 
-export class ErrorState extends ValueObject {
-  protected readonly typeName = 'ErrorState';
-
-  constructor(readonly error?: KMError) {
-    super();
-  }
-
-  copyWith(changes: { error?: KMError | undefined }): ErrorState {
-    return new ErrorState('error' in changes ? changes.error : this.error);
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [['error', this.error]];
-  }
-}
+export class ErrorState extends single('ErrorState', 'error', optional<KMError>()) {}
 
 /** The app-wide error channel; the shell shows every raised error as a message bar. */
 export class ErrorCubit extends Cubit<ErrorState> {

@@ -1,16 +1,12 @@
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { record, text } from '@/core/state';
 
 /** The error body the backend sends with some failing responses. */
-export class KMErrorResponse extends ValueObject {
-  protected readonly typeName = 'KMErrorResponse';
-
-  constructor(
-    readonly type: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-
+export class KMErrorResponse extends record('KMErrorResponse', {
+  type: text('type'),
+  message: text('message'),
+}) {
+  // Its own checks and texts: a body that is no error body is reported as such, not as a
+  // record that failed to decode.
   static fromJson(json: unknown): KMErrorResponse {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError('KMErrorResponse: expected a JSON object');
@@ -20,17 +16,6 @@ export class KMErrorResponse extends ValueObject {
     if (typeof message !== 'string') {
       throw new TypeError('KMErrorResponse: "message" must be a string');
     }
-    return new KMErrorResponse(type, message);
-  }
-
-  toJson(): { type: string; message: string } {
-    return { type: this.type, message: this.message };
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['type', this.type],
-      ['message', this.message],
-    ];
+    return new KMErrorResponse({ type, message });
   }
 }

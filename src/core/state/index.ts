@@ -16,3 +16,15 @@ export {
   type ValueEquatable,
 } from './equality';
 export { useCubitListener, useCubitSelector, useCubitState } from './hooks';
+export {
+  flag,
+  int,
+  listOf,
+  nested,
+  optionalListOf,
+  optionalText,
+  record,
+  text,
+  type JsonOf,
+} from './record';
+export { identity, list, optional, optionalList, single, state, value } from './value_state';

@@ -18,7 +18,7 @@ export interface FieldRule<T, Optional extends boolean = boolean> {
 
 export type Shape = Readonly<Record<string, FieldRule<unknown>>>;
 
-type ValueOfRule<R> = R extends FieldRule<infer T> ? T : never;
+export type ValueOfRule<R> = R extends FieldRule<infer T> ? T : never;
 
 export type ValuesOf<S extends Shape> = { readonly [K in keyof S]: ValueOfRule<S[K]> };
 

@@ -1,6 +1,6 @@
-import { frozenList, JsonFields } from '@/core/api/json_fields';
-import { ValueObject, type FieldEntry } from '@/core/state';
-import { Concern, type ConcernJson } from '@/features/onboarding/data/models/concern';
+import { JsonFields } from '@/core/api/json_fields';
+import { identity, list, state, value } from '@/core/state';
+import { Concern } from '@/features/onboarding/data/models/concern';
 
 import {
   ONBOARDING_PAGE_ORDER,
@@ -10,67 +10,27 @@ import {
 } from './onboarding_pages';
 import { PageController } from './page_controller';
 
-export interface OnboardingStateJson {
-  readonly currentPage: OnboardingPages;
-  readonly name: string;
-  readonly email: string;
-  readonly availableConcerns: readonly ConcernJson[];
-  readonly selectedConcerns: readonly ConcernJson[];
-  readonly hasAccount: boolean;
-  readonly isRegistering: boolean;
-  readonly goneThrougOnboarding: boolean;
-}
-
-interface OnboardingFields {
-  readonly pageController: PageController | undefined;
-  readonly currentPage: OnboardingPages;
-  readonly name: string;
-  readonly email: string;
-  readonly availableConcerns: readonly Concern[];
-  readonly selectedConcerns: readonly Concern[];
-  readonly hasAccount: boolean;
-  readonly isRegistering: boolean;
-  readonly goneThrougOnboarding: boolean;
-}
+export type OnboardingStateJson = ReturnType<OnboardingState['toJson']>;
 
 export function newOnboardingPageController(): PageController {
   return new PageController(ONBOARDING_PAGE_ORDER.length);
 }
 
 /** Where the signed-out user is in the onboarding flow, and what they entered. */
-export class OnboardingState extends ValueObject implements OnboardingFields {
-  protected readonly typeName = 'OnboardingState';
-
-  readonly pageController: PageController | undefined;
-  readonly currentPage: OnboardingPages;
-  readonly name: string;
-  readonly email: string;
-  readonly availableConcerns: readonly Concern[];
-  readonly selectedConcerns: readonly Concern[];
-  readonly hasAccount: boolean;
-  readonly isRegistering: boolean;
-  readonly goneThrougOnboarding: boolean;
-
-  constructor(fields: Partial<OnboardingFields> = {}) {
-    super();
-    this.pageController = fields.pageController;
-    this.currentPage = fields.currentPage ?? OnboardingPages.welcome;
-    this.name = fields.name ?? '';
-    this.email = fields.email ?? '';
-    this.availableConcerns = frozenList(fields.availableConcerns ?? []);
-    this.selectedConcerns = frozenList(fields.selectedConcerns ?? []);
-    this.hasAccount = fields.hasAccount ?? false;
-    this.isRegistering = fields.isRegistering ?? false;
-    this.goneThrougOnboarding = fields.goneThrougOnboarding ?? false;
-  }
-
+export class OnboardingState extends state('OnboardingState', {
+  pageController: identity<PageController>(),
+  currentPage: value<OnboardingPages>(OnboardingPages.welcome, { view: pageText }),
+  name: value(''),
+  email: value(''),
+  availableConcerns: list<Concern>(),
+  selectedConcerns: list<Concern>(),
+  hasAccount: value(false),
+  isRegistering: value(false),
+  goneThrougOnboarding: value(false),
+}) {
   /** The state of a flow that has not started, with a new page controller. */
   static initial(): OnboardingState {
     return new OnboardingState({ pageController: newOnboardingPageController() });
-  }
-
-  copyWith(changes: Partial<OnboardingFields>): OnboardingState {
-    return new OnboardingState({ ...this.asFields(), ...changes });
   }
 
   static fromJson(json: unknown): OnboardingState {
@@ -83,10 +43,10 @@ export class OnboardingState extends ValueObject implements OnboardingFields {
     }
     return new OnboardingState({
       currentPage,
-      name: f.optionalString('name') ?? '',
-      email: f.optionalString('email') ?? '',
-      availableConcerns: f.optionalList('availableConcerns', Concern.fromJson) ?? [],
-      selectedConcerns: f.optionalList('selectedConcerns', Concern.fromJson) ?? [],
+      name: f.optionalString('name'),
+      email: f.optionalString('email'),
+      availableConcerns: f.optionalList('availableConcerns', Concern.fromJson),
+      selectedConcerns: f.optionalList('selectedConcerns', Concern.fromJson),
       hasAccount: f.optionalBool('hasAccount', false),
       isRegistering: f.optionalBool('isRegistering', false),
       goneThrougOnboarding: f.optionalBool('goneThrougOnboarding', false),
@@ -94,7 +54,7 @@ export class OnboardingState extends ValueObject implements OnboardingFields {
   }
 
   /** The saved form; the page controller is not part of it. */
-  toJson(): OnboardingStateJson {
+  toJson() {
     return {
       currentPage: this.currentPage,
       name: this.name,
@@ -105,34 +65,6 @@ export class OnboardingState extends ValueObject implements OnboardingFields {
       isRegistering: this.isRegistering,
       goneThrougOnboarding: this.goneThrougOnboarding,
     };
-  }
-
-  private asFields(): OnboardingFields {
-    return {
-      pageController: this.pageController,
-      currentPage: this.currentPage,
-      name: this.name,
-      email: this.email,
-      availableConcerns: this.availableConcerns,
-      selectedConcerns: this.selectedConcerns,
-      hasAccount: this.hasAccount,
-      isRegistering: this.isRegistering,
-      goneThrougOnboarding: this.goneThrougOnboarding,
-    };
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['pageController', this.pageController, 'identity'],
-      ['currentPage', pageText(this.currentPage)],
-      ['name', this.name],
-      ['email', this.email],
-      ['availableConcerns', this.availableConcerns],
-      ['selectedConcerns', this.selectedConcerns],
-      ['hasAccount', this.hasAccount],
-      ['isRegistering', this.isRegistering],
-      ['goneThrougOnboarding', this.goneThrougOnboarding],
-    ];
   }
 }
 

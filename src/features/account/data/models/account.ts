@@ -1,4 +1,4 @@
-import { flag, optionalText, record, text, type JsonOf } from '@/core/state/record';
+import { flag, optionalText, record, text, type JsonOf } from '@/core/state';
 
 export type AccountJson = JsonOf<typeof Account>;
 

@@ -1,12 +1,4 @@
-import {
-  int,
-  nested,
-  optionalListOf,
-  optionalText,
-  record,
-  text,
-  type JsonOf,
-} from '@/core/state/record';
+import { int, nested, optionalListOf, optionalText, record, text, type JsonOf } from '@/core/state';
 import { Meditation } from '@/features/listen/data/models/meditation';
 import { MeditationFile } from '@/features/listen/data/models/meditation_file';
 

@@ -1,4 +1,4 @@
-import { listOf, nested, record, type JsonOf } from '@/core/state/record';
+import { listOf, nested, record, type JsonOf } from '@/core/state';
 import { Account } from '@/features/account/data/models/account';
 import { Category } from '@/features/category/data/models/category';
 import { Meditation } from '@/features/listen/data/models/meditation';

@@ -1,4 +1,4 @@
-import { int, listOf, nested, record, text, type JsonOf } from '@/core/state/record';
+import { int, listOf, nested, record, text, type JsonOf } from '@/core/state';
 
 import { MeditationFile } from './meditation_file';
 import { MeditationVariant } from './meditation_variant';

@@ -1,4 +1,4 @@
-import { record, text, type JsonOf } from '@/core/state/record';
+import { record, text, type JsonOf } from '@/core/state';
 
 export type MeditationFileJson = JsonOf<typeof MeditationFile>;
 

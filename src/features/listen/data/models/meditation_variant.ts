@@ -1,4 +1,4 @@
-import { int, nested, record, text, type JsonOf } from '@/core/state/record';
+import { int, nested, record, text, type JsonOf } from '@/core/state';
 
 import { MeditationFile } from './meditation_file';
 

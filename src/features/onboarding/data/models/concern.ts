@@ -1,4 +1,4 @@
-import { int, record, text, type JsonOf } from '@/core/state/record';
+import { int, record, text, type JsonOf } from '@/core/state';
 
 export type ConcernJson = JsonOf<typeof Concern>;
 

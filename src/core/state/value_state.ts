@@ -1,0 +1,87 @@
+import {
+  fieldRule,
+  frozenListRule,
+  frozenOptionalListRule,
+  shapedClass,
+  type FieldRule,
+  type RuleParts,
+  type Shape,
+  type ShapedInstance,
+  type ValueOfRule,
+  type ValuesOf,
+} from './shape';
+
+/** A state field with a default; `view` says what equality and text see, when not the value. */
+export function value<T>(fallback: T, parts: Pick<RuleParts<T>, 'view'> = {}): FieldRule<T, true> {
+  return fieldRule<T, true>(true, { ...parts, init: (given) => given ?? fallback });
+}
+
+/** A field that is absent until set. */
+export function optional<T>(
+  parts: Pick<RuleParts<T | undefined>, 'view'> = {},
+): FieldRule<T | undefined, true> {
+  return fieldRule<T | undefined, true>(true, parts);
+}
+
+/** A read-only list, empty unless given. */
+export function list<T>(): FieldRule<readonly T[], true> {
+  return frozenListRule<T>();
+}
+
+/** A read-only list that is absent until set; absent is not the same as empty. */
+export function optionalList<T>(): FieldRule<readonly T[] | undefined, true> {
+  return frozenOptionalListRule<T>();
+}
+
+/**
+ * A live object (a controller): compared by reference and left out of the hash. `make` gives
+ * the default; without it the field is absent until set.
+ */
+export function identity<T>(make: () => T): FieldRule<T, true>;
+export function identity<T>(): FieldRule<T | undefined, true>;
+export function identity<T>(make?: () => T): FieldRule<T | undefined, true> {
+  return fieldRule<T | undefined, true>(true, {
+    identity: true,
+    init: (given) => given ?? make?.(),
+  });
+}
+
+type StateShape = Readonly<Record<string, FieldRule<unknown, true>>>;
+
+export interface StateClass<S extends Shape, Args extends unknown[]> {
+  new (...args: Args): ShapedInstance<S>;
+  readonly typeName: string;
+}
+
+/**
+ * A state declared once: every field has a default, so the constructor takes any of them;
+ * equality, hash, text form and `copyWith` follow the table's order.
+ *
+ *     class LibraryState extends state('LibraryState', { isLoading: value(false) }) {}
+ */
+export function state<const S extends StateShape>(
+  typeName: string,
+  shape: S,
+): StateClass<S, [fields?: Partial<ValuesOf<S>>]> {
+  return shapedClass(
+    typeName,
+    shape,
+    (fields: Partial<ValuesOf<S>> = {}) => fields as Readonly<Record<string, unknown>>,
+    (fields): [Partial<ValuesOf<S>>] => [fields as Partial<ValuesOf<S>>],
+  ) as unknown as StateClass<S, [fields?: Partial<ValuesOf<S>>]>;
+}
+
+/** A state of one field, which its constructor takes as its argument. */
+export function single<const Name extends string, R extends FieldRule<unknown, true>>(
+  typeName: string,
+  name: Name,
+  rule: R,
+): StateClass<{ readonly [K in Name]: R }, [value?: ValueOfRule<R>]> {
+  const shape = { [name]: rule } as { readonly [K in Name]: R };
+  return shapedClass(
+    typeName,
+    shape,
+    (given?: ValueOfRule<R>) => ({ [name]: given }),
+    (fields): [ValueOfRule<R>] => [fields[name] as ValueOfRule<R>],
+  ) as unknown as StateClass<{ readonly [K in Name]: R }, [value?: ValueOfRule<R>]>;
+}
