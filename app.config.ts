@@ -69,6 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
               category: ['BROWSABLE', 'DEFAULT'],
             },
           ],
+    // The player's wake and Wi-Fi locks while a meditation plays with the screen off.
+    permissions: ['android.permission.WAKE_LOCK'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',

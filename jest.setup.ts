@@ -9,5 +9,5 @@ jest.mock('expo-audio', () => ({
   createAudioPlayer: () => {
     throw new Error('Offer a FakeAudioPlayer through AudioPlayerProvider in tests');
   },
-  setAudioModeAsync: () => Promise.resolve(),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
 }));

@@ -1,5 +1,4 @@
-import Kotlin from '@tree-sitter-grammars/tree-sitter-kotlin';
-import Parser from 'tree-sitter';
+import { parseKotlin, type KotlinNode } from './kotlin_parser';
 
 /** A place where the Kotlin grammar could not make sense of the text (1-based). */
 export interface KotlinSyntaxError {
@@ -34,13 +33,10 @@ export function linesNotApplied(patch: string, file: string, source: string): st
   return addedLines(patch, file).filter((line) => line.trim() !== '' && !present.has(line.trim()));
 }
 
-const parser = new Parser();
-parser.setLanguage(Kotlin as Parser.Language);
-
 /** Every place the text fails to parse as Kotlin; empty for well-formed source. */
 export function kotlinSyntaxErrors(source: string): KotlinSyntaxError[] {
   const errors: KotlinSyntaxError[] = [];
-  const visit = (node: Parser.SyntaxNode): void => {
+  const visit = (node: KotlinNode): void => {
     if (node.isError || node.isMissing) {
       errors.push({
         line: node.startPosition.row + 1,
@@ -51,6 +47,6 @@ export function kotlinSyntaxErrors(source: string): KotlinSyntaxError[] {
     }
     if (node.hasError) node.children.forEach(visit);
   };
-  visit(parser.parse(source).rootNode);
+  visit(parseKotlin(source));
   return errors;
 }

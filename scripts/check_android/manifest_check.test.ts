@@ -9,6 +9,7 @@ const goodManifest = `<manifest xmlns:android="http://schemas.android.com/apk/re
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.FOREGROUND_SERVICE"/>
   <uses-permission android:name="android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK"/>
+  <uses-permission android:name="android.permission.WAKE_LOCK"/>
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
   <application android:name=".MainApplication" android:icon="@mipmap/launcher_icon" android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules">
     <activity android:name=".MainActivity" android:exported="true" android:screenOrientation="portrait">
@@ -125,6 +126,26 @@ describe('manifestFaults', () => {
       'no media-playback grant',
       removeLine('FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
       'the app does not ask for android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
+    [
+      'no wake lock',
+      removeLine('WAKE_LOCK'),
+      'the app does not ask for android.permission.WAKE_LOCK',
+    ],
+    [
+      'a start from boot',
+      addPermission('RECEIVE_BOOT_COMPLETED'),
+      'the app asks for android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+    [
+      'exact alarms',
+      addPermission('SCHEDULE_EXACT_ALARM'),
+      'the app asks for android.permission.SCHEDULE_EXACT_ALARM',
+    ],
+    [
+      'alarm-clock alarms',
+      addPermission('USE_EXACT_ALARM'),
+      'the app asks for android.permission.USE_EXACT_ALARM',
     ],
     [
       'the microphone',

@@ -23,12 +23,19 @@ export const forbiddenPermissions = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  // Nothing starts playback by itself: Android 15 refuses a media-playback foreground service
+  // started from boot, and no alarm wakes the app.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
 ] as const;
 
-// Android 14 stops a media-playback foreground service that lacks either of these.
 const serviceGrants = [
+  // Android 14 stops a media-playback foreground service that lacks either of these.
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  // The player's wake and Wi-Fi locks, which keep a stream going with the screen off.
+  'android.permission.WAKE_LOCK',
 ];
 
 const names = (entries: readonly { $: { 'android:name': string } }[] | undefined): string[] =>

@@ -1,8 +1,8 @@
 // `npm run check:android`: what can be known of the Android app without the Android SDK.
 // Builds the Hermes bundle, checks the build profiles and the public app config, runs the
 // offline expo-doctor checks, generates the native project from a copy of the checkout (the
-// repository stays clean) and checks its manifest and resources, and parses the Kotlin files
-// that patches change. Exits non-zero on any fault.
+// repository stays clean) and checks its manifest and resources, parses the Kotlin files that
+// patches change and follows the player's paths through them. Exits non-zero on any fault.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cp, mkdir, mkdtemp, open, readdir, readFile, rm, symlink } from 'node:fs/promises';
@@ -21,6 +21,7 @@ import {
 import { doctorFaults, knownDoctorFailures } from './doctor_check';
 import { kotlinSyntaxErrors, linesNotApplied, patchedKotlinFiles } from './kotlin_check';
 import { extractionRuleFaults, launcherIconFaults, manifestFaults } from './manifest_check';
+import { playbackFaults, readPlaybackSources } from './playback_check';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -282,6 +283,11 @@ async function checkPatchedKotlin(note: Note): Promise<string[]> {
   return faults;
 }
 
+async function checkPlaybackPaths(): Promise<string[]> {
+  const folder = 'node_modules/expo-audio/android/src/main/java/expo/modules/audio';
+  return playbackFaults(await readPlaybackSources(path.join(root, folder)));
+}
+
 async function main(): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), 'kalmora-android-'));
   const project = path.join(work, 'project');
@@ -311,6 +317,7 @@ async function main(): Promise<void> {
       checkHermesBundle(project, path.join(work, 'export'), settings),
     );
     await step('patched Kotlin files parse', checkPatchedKotlin);
+    await step('background playback paths of the patched player and service', checkPlaybackPaths);
   } finally {
     await rm(work, { recursive: true, force: true });
   }

@@ -1,59 +1,12 @@
+import { Platform } from 'react-native';
+
+import { addLogSink, LogLevel, type LogRecord } from '@/core/logging';
+
 import type { PlayerState } from './audio_player';
 import { createSingleAudioPlayer, ExpoAudioPlayer } from './expo_audio_player';
-import type { ExpoPlayer, ExpoStatus } from './expo_status';
 import { androidStatusRules, webStatusRules } from './playback_tracker';
+import { ScriptedExpoPlayer } from './testing/scripted_expo_player';
 
-/** Stands in for expo-audio's player: records commands, replays status updates. */
-class ScriptedExpoPlayer implements ExpoPlayer {
-  readonly commands: string[] = [];
-  pausedReads = 0;
-  private mediaPaused = true;
-  get paused() {
-    this.pausedReads += 1;
-    return this.mediaPaused;
-  }
-  private listener: ((status: ExpoStatus) => void) | undefined;
-
-  play() {
-    this.commands.push('play');
-    this.mediaPaused = false;
-  }
-  pause() {
-    this.commands.push('pause');
-    this.mediaPaused = true;
-  }
-  seekTo(seconds: number) {
-    this.commands.push(`seekTo ${seconds}`);
-    return Promise.resolve();
-  }
-  remove() {
-    this.commands.push('remove');
-  }
-  setActiveForLockScreen(active: boolean, metadata?: { title?: string; artworkUrl?: string }) {
-    this.commands.push(`lockScreen ${active} ${metadata?.title} ${metadata?.artworkUrl}`);
-  }
-  clearLockScreenControls() {
-    this.commands.push('clearLockScreen');
-  }
-  addListener(_event: 'playbackStatusUpdate', listener: (status: ExpoStatus) => void) {
-    this.listener = listener;
-    return { remove: () => (this.listener = undefined) };
-  }
-  report(status: Partial<ExpoStatus>, mediaPaused = this.mediaPaused) {
-    this.mediaPaused = mediaPaused;
-    this.listener?.({ ...base, ...status });
-  }
-}
-
-const base: ExpoStatus = {
-  currentTime: 0,
-  duration: 0,
-  playing: false,
-  playbackState: '',
-  didJustFinish: false,
-  isLoaded: true,
-  error: null,
-};
 const item = { id: '101', title: 'Even landen', artUri: 'https://x/p.png', playable: true };
 
 function setUp(rules: typeof webStatusRules) {
@@ -202,6 +155,33 @@ describe('the player over expo-audio, fed with the status updates each platform 
     await player.play();
     expect(expo().commands.slice(-3)).toEqual(['pause', 'clearLockScreen', 'remove']);
     expect(states).toHaveLength(reported);
+  });
+
+  test('a refused foreground state reaches crash reporting, with the Android version', async () => {
+    // What an Android 14 phone answers; jest's stand-in for the platform knows no version.
+    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    const constants = jest
+      .spyOn(Platform, 'constants', 'get')
+      .mockReturnValue({ ...Platform.constants, Release: '14' });
+    const records: LogRecord[] = [];
+    const stop = addLogSink((record) => records.push(record));
+    const { player, expo } = setUp(androidStatusRules);
+    await player.setAudioSource('https://x/rust.wav', item);
+    const refusal = 'ForegroundServiceStartNotAllowedException: mAllowStartForeground false';
+    expo().failForeground({ step: 'resume', message: refusal });
+    expect(records).toEqual([
+      expect.objectContaining({
+        level: LogLevel.SEVERE,
+        message: `The media service could not return to the foreground on Android 14 (API 34): ${refusal}`,
+      }),
+    ]);
+    // a released player's media is gone; nothing of it is reported any more
+    await player.release();
+    expo().failForeground({ step: 'start', message: refusal });
+    expect(records).toHaveLength(1);
+    stop();
+    version.mockRestore();
+    constants.mockRestore();
   });
 
   test('making a second player releases the first', async () => {

@@ -3,6 +3,7 @@ import { duration, type Duration } from '@/core/extensions/duration_extension';
 import type { AudioPlayer, MediaItem, PlayerState, ProcessingState } from './audio_player';
 import type { ExpoPlayer } from './expo_status';
 import { PlaybackTracker, type StatusRules } from './playback_tracker';
+import { reportServiceFailure } from './service_failure';
 
 /** Makes expo-audio's player for an address. */
 export type MakeExpoPlayer = (url: string) => ExpoPlayer;
@@ -15,7 +16,7 @@ const lockScreenControls = { showSeekForward: true, showSeekBackward: true };
 /** The app's player over expo-audio; the platform's status rules derive its state. */
 export class ExpoAudioPlayer implements AudioPlayer {
   private player: ExpoPlayer | undefined;
-  private subscription: { remove(): void } | undefined;
+  private subscriptions: readonly { remove(): void }[] = [];
   private readonly tracker: PlaybackTracker;
   private stateListeners: readonly ((state: PlayerState) => void)[] = [];
   private positionListeners: readonly ((position: Duration) => void)[] = [];
@@ -57,12 +58,15 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.dropPlayer();
     const player = this.make(url);
     this.player = player;
-    this.subscription = player.addListener('playbackStatusUpdate', (status) => {
-      if (this.released) return;
-      // Android reads it through a call to the main thread: only the web's rules ask.
-      this.tracker.observe(status, () => player.paused);
-      this.changed();
-    });
+    this.subscriptions = [
+      player.addListener('playbackStatusUpdate', (status) => {
+        if (this.released) return;
+        // Android reads it through a call to the main thread: only the web's rules ask.
+        this.tracker.observe(status, () => player.paused);
+        this.changed();
+      }),
+      player.addListener('foregroundServiceFailure', reportServiceFailure),
+    ];
     player.setActiveForLockScreen(
       true,
       { title: item.title, artworkUrl: item.artUri },
@@ -152,8 +156,8 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private dropPlayer(): void {
     const player = this.player;
     if (player === undefined) return;
-    this.subscription?.remove();
-    this.subscription = undefined;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
     this.player = undefined;
     player.pause();
     player.clearLockScreenControls();

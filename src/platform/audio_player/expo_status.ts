@@ -10,6 +10,12 @@ export interface ExpoStatus {
   readonly error: string | null;
 }
 
+/** Android refused the media service its foreground state, at its start or on resuming. */
+export interface ForegroundServiceFailure {
+  readonly step: 'start' | 'resume';
+  readonly message: string;
+}
+
 /** The part of an expo-audio player that the adapter drives. */
 export interface ExpoPlayer {
   play(): void;
@@ -27,5 +33,10 @@ export interface ExpoPlayer {
   addListener(
     event: 'playbackStatusUpdate',
     listener: (status: ExpoStatus) => void,
+  ): { remove(): void };
+  /** Android (patched): the media service could not start or return to the foreground. */
+  addListener(
+    event: 'foregroundServiceFailure',
+    listener: (failure: ForegroundServiceFailure) => void,
   ): { remove(): void };
 }

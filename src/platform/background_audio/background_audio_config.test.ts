@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { setAudioModeAsync } from 'expo-audio';
+
 import { backgroundAudioConfig } from './background_audio_config';
+import { initialiseBackgroundAudio } from './index';
 
 // expo-audio's media service cannot be configured from JavaScript; a patch applied at install
 // carries these settings. This keeps the two from drifting apart.
@@ -40,4 +43,14 @@ describe('the installed media service carries the background audio settings', ()
     expect(config.fastForwardSeconds).toBe(config.rewindSeconds);
     expect(constant('SEEK_INTERVAL_MS')).toBe(`${config.fastForwardSeconds * 1000}L`);
   });
+});
+
+test('the audio focus is left to the patched player: the module takes none of its own', async () => {
+  const setMode = jest.mocked(setAudioModeAsync);
+  setMode.mockClear();
+  await initialiseBackgroundAudio(backgroundAudioConfig('nl.kalmora.app'));
+  // Under any other mode expo-audio's module pauses the player on a call (see check:android).
+  expect(setMode).toHaveBeenCalledWith(
+    expect.objectContaining({ interruptionMode: 'mixWithOthers', shouldPlayInBackground: true }),
+  );
 });
