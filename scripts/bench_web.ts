@@ -2,7 +2,9 @@
  * Cold start of the web build against a blank Expo app of the same SDK, built and served the
  * same way (`expo export --platform web`, compressed by the dev stack's static server).
  * Each run opens a fresh browser context (empty cache) for each app in turn, alternating
- * which goes first, and takes the time from navigation to the first screen's text.
+ * which goes first, and takes from navigation: the first paint (the browser's
+ * first-contentful-paint entry), the blank app's first text and the time the welcome page's
+ * "registreer" first answers a click.
  *
  *   npm run bench:web [-- --runs 11] [--slow]
  *
@@ -11,6 +13,7 @@
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
@@ -40,8 +43,11 @@ const WEB_PACKAGES = [
 const cacheDir = join(root, 'node_modules', '.cache', 'kalmora-bench-web');
 
 interface Sample {
-  readonly ms: number;
-  /** Paths of the scripts the page had loaded when the text appeared. */
+  /** first-contentful-paint */
+  readonly paintMs: number;
+  /** The first text (blank app) or the first working control (Kalmora). */
+  readonly readyMs: number;
+  /** Paths of the scripts the page had loaded by readyMs. */
   readonly scripts: readonly string[];
 }
 
@@ -49,7 +55,9 @@ interface Target {
   readonly name: string;
   readonly dist: string;
   readonly server: StaticServer;
-  readonly text: string;
+  /** What readyMs waits for, in the page: a script that sets window.__ready once. */
+  readonly readyScript: string;
+  readonly readyLabel: string;
   readonly samples: Sample[];
 }
 
@@ -134,40 +142,90 @@ async function appBuild(backendPort: number): Promise<string> {
   return dist;
 }
 
-/** Loads the page and resolves when `text` is in the document, with what the page loaded. */
-async function coldStart(page: Page, url: string, text: string): Promise<Sample> {
-  // A string, not a function: tsx would wrap named functions in a helper the page lacks.
-  // The document the page parses is not there yet when this runs: it is watched once parsed,
-  // which is before the deferred bundle runs.
-  await page.addInitScript(`
+// Both scripts are strings, not functions: tsx would wrap named functions in a helper the page
+// lacks. They run before the document exists, so they watch it from the first mutation on.
+
+/** Sets __ready when `text` is first in the document. */
+function firstTextScript(text: string): string {
+  return `
     const wanted = ${JSON.stringify(text)};
     const observer = new MutationObserver(() => {
-      if (document.documentElement.textContent.includes(wanted)) {
-        window.__firstText = performance.now();
+      if (document.documentElement?.textContent?.includes(wanted)) {
+        window.__ready = performance.now();
         observer.disconnect();
       }
     });
-    document.addEventListener('readystatechange', () => {
-      if (document.readyState !== 'interactive') return;
-      observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true });
-    });
-  `);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  `;
+}
+
+/**
+ * Sets __ready to the time of the click on the button named `label` that the page answers by
+ * showing a field with the placeholder `answer`. A button that does not answer (drawn from
+ * the HTML alone, or before its handler exists) is clicked again a frame later.
+ */
+function firstWorkingControlScript(label: string, answer: string): string {
+  return `
+    const label = ${JSON.stringify(label)};
+    const answer = ${JSON.stringify(answer)};
+    let clickedAt;
+    let waitingForFrame = false;
+    let done = false;
+    const check = () => {
+      if (done) return;
+      if (clickedAt !== undefined && document.querySelector('input[placeholder="' + answer + '"]') !== null) {
+        done = true;
+        window.__ready = clickedAt;
+        observer.disconnect();
+        return;
+      }
+      if (waitingForFrame) return;
+      const button = [...document.querySelectorAll('[role="button"]')].find(
+        (element) => (element.getAttribute('aria-label') ?? element.textContent.trim()) === label,
+      );
+      if (button === undefined) return;
+      clickedAt = performance.now();
+      waitingForFrame = true;
+      button.click();
+      requestAnimationFrame(() => {
+        waitingForFrame = false;
+        check();
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  `;
+}
+
+/** Loads the page and resolves when it is ready, with its first paint and what it loaded. */
+async function coldStart(page: Page, url: string, readyScript: string): Promise<Sample> {
+  await page.addInitScript(readyScript);
   await page.goto(url);
-  const ms = await page.waitForFunction(
-    () => (window as unknown as { __firstText?: number }).__firstText,
+  const ready = await page.waitForFunction(
+    () => (window as unknown as { __ready?: number }).__ready,
     undefined,
     { timeout: 120_000, polling: 50 },
   );
-  const at = (await ms.jsonValue()) as number;
+  const readyMs = (await ready.jsonValue()) as number;
+  const paintMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        // Buffered: the paint may well have happened before this observer exists.
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry !== undefined) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
   const scripts = await page.evaluate(
     (until: number) =>
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= until)
         .map((entry) => new URL(entry.name).pathname),
-    at,
+    readyMs,
   );
-  return { ms: at, scripts };
+  return { paintMs, readyMs, scripts };
 }
 
 async function measure(browser: Browser, target: Target, slow: boolean): Promise<void> {
@@ -185,7 +243,7 @@ async function measure(browser: Browser, target: Target, slow: boolean): Promise
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     }
-    target.samples.push(await coldStart(page, target.server.url, target.text));
+    target.samples.push(await coldStart(page, target.server.url, target.readyScript));
   } finally {
     await context.close();
   }
@@ -233,14 +291,16 @@ async function main(): Promise<void> {
       name: 'Kalmora',
       dist: appDist,
       server: appServer,
-      text: nl.welcomeTitle,
+      readyScript: firstWorkingControlScript(nl.welcomeRegister, nl.welcomeNameHint),
+      readyLabel: `first working “${nl.welcomeRegister}”`,
       samples: [],
     };
     const blank: Target = {
       name: 'blank Expo app',
       dist: blankDist,
       server: blankServer,
-      text: BLANK_TEXT,
+      readyScript: firstTextScript(BLANK_TEXT),
+      readyLabel: 'first text',
       samples: [],
     };
     // One unmeasured round: the servers compress each file once, and the browser warms up.
@@ -251,29 +311,43 @@ async function main(): Promise<void> {
     for (let round = 0; round < runs; round++) {
       const order = round % 2 === 0 ? [app, blank] : [blank, app];
       for (const target of order) await measure(browser, target, values.slow);
+      const last = (target: Target) => {
+        const sample = target.samples.at(-1);
+        return `paint ${sample?.paintMs.toFixed(0)} / ready ${sample?.readyMs.toFixed(0)} ms`;
+      };
       console.log(
-        `run ${String(round + 1).padStart(2)}: Kalmora ${app.samples.at(-1)?.ms.toFixed(0)} ms, ` +
-          `blank ${blank.samples.at(-1)?.ms.toFixed(0)} ms`,
+        `run ${String(round + 1).padStart(2)}: Kalmora ${last(app)}, blank ${last(blank)}`,
       );
     }
     const summary = (target: Target) => {
       const sizes = scriptSizes(target.dist, target.samples[0]?.scripts ?? []);
       return {
-        ms: median(target.samples.map((s) => s.ms)),
+        paintMs: median(target.samples.map((s) => s.paintMs)),
+        readyMs: median(target.samples.map((s) => s.readyMs)),
+        gzip: sizes.gzip,
         js: `${kB(sizes.gzip)} gzip (${kB(sizes.raw)} raw) in ${sizes.count} script(s)`,
       };
     };
     const a = summary(app);
     const b = summary(blank);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
     console.log(
-      `\nCold start to the first screen's text, median of ${runs} fresh contexts each` +
-        `${values.slow ? ' (slow phone: 1.6 Mbit/s, 150 ms, 4× CPU)' : ''}, Chromium ${browser.version()}:`,
+      `\nCold start, medians of ${runs} fresh contexts each` +
+        `${values.slow ? ' (slow phone: 1.6 Mbit/s, 150 ms, 4× CPU)' : ''}, Chromium ${browser.version()}, ` +
+        `load average ${loadavg()[0]?.toFixed(1)} on ${availableParallelism()} cores:`,
     );
-    console.log(`  Kalmora (“${app.text}”): ${a.ms.toFixed(0)} ms; JS loaded: ${a.js}`);
-    console.log(`  blank Expo app (“${blank.text}”): ${b.ms.toFixed(0)} ms; JS loaded: ${b.js}`);
     console.log(
-      `  ratio ${(a.ms / b.ms).toFixed(2)}× (target ≤ 1.5×); Kalmora's first-screen JS target ≤ 300 kB compressed`,
+      `  Kalmora: first paint ${ms(a.paintMs)}, ${app.readyLabel} ${ms(a.readyMs)}; JS by then: ${a.js}`,
     );
+    console.log(
+      `  blank Expo app: first paint ${ms(b.paintMs)}, ${blank.readyLabel} ${ms(b.readyMs)}; JS by then: ${b.js}`,
+    );
+    const ratio = (value: number) => `${value.toFixed(2)}×`;
+    console.log(`  first paint: ${ratio(a.paintMs / b.paintMs)} the blank app's (target ≤ 1.0×)`);
+    console.log(
+      `  first working control: ${ratio(a.readyMs / b.readyMs)} the blank app's first text (target ≤ 2.0×)`,
+    );
+    console.log(`  first-screen JS: ${kB(a.gzip)} gzip (target ≤ 300 kB)`);
   } finally {
     await browser.close();
     await Promise.all([...servers.map((server) => server.close()), backend.close()]);
