@@ -14,9 +14,11 @@ import { initialiseFirebaseApp } from '@/platform/firebase';
 import { lockPortrait } from '@/platform/orientation';
 import { createPreferenceStore } from '@/platform/preference_store';
 import { createSecureStore } from '@/platform/secure_store';
+import { holdSplash } from '@/platform/splash';
 
 // The platform needs a root component as soon as the bundle has run; it shows nothing
-// until start-up has finished.
+// until start-up has finished, and the splash stays up until the first screen is drawn.
+holdSplash();
 registerRootComponent(AppRoot);
 
 const crashReporting = createCrashReporting();

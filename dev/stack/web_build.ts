@@ -38,7 +38,7 @@ function runNode(args: string[], env: NodeJS.ProcessEnv, what: string): Promise<
 
 /**
  * `expo export --platform web` into outputDir with the dev stack's settings inlined, then the
- * font preloads in its index.html (as `npm run export:web` does).
+ * fonts and the splash logo in its index.html (as `npm run export:web` does).
  */
 export async function exportWeb(
   outputDir: string,
@@ -60,8 +60,8 @@ export async function exportWeb(
     'the web build',
   );
   await runNode(
-    [join(root, 'scripts/preload_fonts.mjs'), outputDir],
+    [join(root, 'scripts/finish_index_html.mjs'), outputDir],
     process.env,
-    'the font preloads',
+    'finishing index.html',
   );
 }

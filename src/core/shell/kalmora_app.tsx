@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,11 +16,14 @@ import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { Logger } from '@/core/logging';
 import { CubitProvider, useCubit, useCubitState } from '@/core/state';
 import { KMTheme, useKMFonts } from '@/core/theming';
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { toCssColor } from '@/core/utils/color';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { initialSafeAreaMetrics } from '@/platform/safe_area';
+import { hideSplash } from '@/platform/splash';
 import { installPageStyles } from '@/shared/a11y/page_styles';
 
 import { MessageBars } from './message_bars';
@@ -67,6 +70,8 @@ export function KalmoraApp() {
     registry.get(HomeCubit),
   ]);
   const authentication = useCubitState(authenticationCubit);
+  // Known before the first render, so the screens are drawn in the first pass.
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   const [fontsLoaded, fontError] = useKMFonts();
   // No text before "Dongle" is there; if it cannot be loaded, the system font will do.
   const ready = fontsLoaded || fontError !== null;
@@ -88,21 +93,30 @@ export function KalmoraApp() {
     if (fontError !== null) log.severe('Loading the Dongle font failed', fontError);
   }, [fontError]);
 
+  // Before the browser paints: the first screen takes the splash's place in one frame.
+  useLayoutEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
   // Only the onboarding screens read OnboardingCubit through the shell, so showing the
   // signed-out root is its first use: the concerns are fetched then, once.
   const concernsRequested = useRef(false);
   const signedOutShown = ready && authentication.equals(AuthenticationState.unauthenticated);
+  // After the welcome page is on the screen: the request's time-zone header is the first use
+  // of the date formatting, which costs the first frame a noticeable while.
   useEffect(() => {
     if (!signedOutShown || concernsRequested.current) return;
-    concernsRequested.current = true;
-    onboarding.getConcerns().catch((error: unknown) => {
-      log.severe('Loading the concerns failed', error);
+    return afterNextPaint(() => {
+      concernsRequested.current = true;
+      onboarding.getConcerns().catch((error: unknown) => {
+        log.severe('Loading the concerns failed', error);
+      });
     });
   }, [signedOutShown, onboarding]);
 
   if (!ready) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <CubitProvider cubits={cubits}>
         <View style={styles.frame}>
           <NavigationContainer

@@ -163,12 +163,13 @@ describe('OnboardingPage, the whole way of a new user', () => {
 describe('OnboardingPage, pages out of view', () => {
   it('keeps the controls of other pages out of reach, and their Enter does nothing', async () => {
     const { onboarding } = await renderPage();
+    const hiddenChip = { name: 'Angst', includeHiddenElements: true };
+    // The first frame draws the welcome page alone; the others follow a frame later.
+    expect(screen.queryByRole('checkbox', hiddenChip)).not.toBeOnTheScreen();
+    expect(await screen.findByRole('checkbox', hiddenChip)).toBeOnTheScreen();
     // The concerns and account pages are laid out beside the welcome page, out of reach.
     expect(screen.queryByRole('checkbox', { name: 'Angst' })).not.toBeOnTheScreen();
     expect(screen.queryByLabelText('naam@voorbeeld.nl')).not.toBeOnTheScreen();
-    expect(
-      screen.getByRole('checkbox', { name: 'Angst', includeHiddenElements: true }),
-    ).toBeOnTheScreen();
 
     await fireEvent.press(button('registreer'));
     await fireEvent.changeText(nameField(), 'Sanne');

@@ -17,6 +17,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { useScreenWidth } from '@/core/utils/screen_width';
 import type { PageController } from '@/features/onboarding/cubit/page_controller';
 import { PageShownContext } from '@/shared/a11y/page_shown';
@@ -45,6 +46,15 @@ export function OnboardingPager({ controller, height, children }: OnboardingPage
   const currentPage = useCallback(() => controller?.page ?? 0, [controller]);
   const page = useSyncExternalStore(subscribe, currentPage, currentPage);
   const [offset] = useState(() => new Animated.Value(-page * width));
+  // The first frame draws the shown page alone; the others, out of view, follow a frame later.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setOthersDrawn(true);
+      }),
+    [],
+  );
 
   // A new controller or a new width: stand still on the current page.
   useEffect(() => {
@@ -85,7 +95,7 @@ export function OnboardingPager({ controller, height, children }: OnboardingPage
       >
         {pages.map((child, index) => (
           <PagerPage key={index} index={index} shown={index === page} width={width} height={height}>
-            {child}
+            {othersDrawn || index === page ? child : null}
           </PagerPage>
         ))}
       </Animated.View>

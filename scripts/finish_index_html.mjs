@@ -1,0 +1,84 @@
+// Finishes a web export's index.html (`node scripts/finish_index_html.mjs [dist]`):
+// - the Dongle cuts are preloaded, so the browser fetches them alongside the bundle;
+// - their @font-face rules are in the page, in the style element expo-font keeps its own in, so
+//   expo-font counts them as loaded and the first render already draws text;
+// - the splash carries the app's logo, so the page paints it before any script has run.
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The registered family of each cut (src/core/theming/font_faces.ts).
+const FACES = {
+  dongle_300light_latin: 'Dongle_300Light',
+  dongle_400regular_latin: 'Dongle_400Regular',
+  dongle_700bold_latin: 'Dongle_700Bold',
+};
+const FONT = /^(dongle_\w+_latin)\.[0-9a-f]{20,}\.ttf$/;
+// expo-font looks for loaded faces in this element only.
+const FONT_STYLE_ID = 'expo-generated-fonts';
+const LOGO_MARK = '<!-- splash logo -->';
+
+async function fontFiles(dist) {
+  const entries = await readdir(path.join(dist, 'assets'), {
+    recursive: true,
+    withFileTypes: true,
+  });
+  const fonts = [];
+  for (const entry of entries) {
+    const match = entry.isFile() ? FONT.exec(entry.name) : null;
+    const family = match === null ? undefined : FACES[match[1]];
+    if (family === undefined) continue;
+    const relative = path.relative(dist, path.join(entry.parentPath, entry.name));
+    fonts.push({ family, href: `/${relative.split(path.sep).join('/')}` });
+  }
+  fonts.sort((a, b) => a.href.localeCompare(b.href));
+  if (fonts.length !== Object.keys(FACES).length) {
+    throw new Error(`expected the ${Object.keys(FACES).length} Dongle cuts under ${dist}/assets`);
+  }
+  return fonts;
+}
+
+/** The head's additions: the font preloads and the faces. */
+function fontTags(fonts) {
+  // Fonts are fetched in CORS mode: without crossorigin the preload would not be used.
+  const preloads = fonts.map(
+    ({ href }) => `    <link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin />`,
+  );
+  // Text waits for its face (as it did while the app waited for the fonts), never longer
+  // than the browser's block period.
+  const faces = fonts
+    .map(
+      ({ family, href }) =>
+        `@font-face{font-family:"${family}";src:url("${href}");font-display:block}`,
+    )
+    .join('');
+  return `${preloads.join('\n')}\n    <style id="${FONT_STYLE_ID}">${faces}</style>`;
+}
+
+export async function finishIndexHtml(dist) {
+  const indexPath = path.join(dist, 'index.html');
+  let html = await readFile(indexPath, 'utf8');
+  if (!html.includes('</title>')) throw new Error(`${indexPath} has no <title> to put fonts after`);
+  // A second run finds the logo in place.
+  const logoPlaced = html.includes('<div id="splash-logo"><svg');
+  if (!logoPlaced && !html.includes(LOGO_MARK)) {
+    throw new Error(`${indexPath} has no place for the splash logo`);
+  }
+  const fonts = await fontFiles(dist);
+  const logo = (await readFile(path.join(root, 'assets/svg/logo.svg'), 'utf8')).trim();
+  html = html
+    .replace(/\s*<link rel="preload" as="font"[^>]*>/g, '')
+    .replace(new RegExp(`\\s*<style id="${FONT_STYLE_ID}">[^<]*</style>`), '')
+    .replace('</title>', `</title>\n${fontTags(fonts)}`)
+    .replace(LOGO_MARK, logo);
+  await writeFile(indexPath, html);
+  return fonts;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = path.resolve(process.argv[2] ?? 'dist');
+  const fonts = await finishIndexHtml(dist);
+  console.log(`index.html declares and preloads ${fonts.length} fonts and shows the splash logo`);
+}
