@@ -61,3 +61,20 @@ describe('KMFilledButton', () => {
     expect(screen.getByText('Start')).toHaveStyle({ color: '#fafafaff' });
   });
 });
+
+describe('busy buttons', () => {
+  it.each([
+    ['KMFilledButton', KMFilledButton],
+    ['KMSecondaryButton', KMSecondaryButton],
+  ])('%s says it is busy and takes no presses', async (_, Button) => {
+    const onPress = jest.fn();
+    await render(<Button label="verstuur" onPress={onPress} busy />);
+    const button = screen.getByRole('button', { name: 'verstuur', busy: true });
+
+    await fireEvent.press(button);
+
+    expect(button).toBeDisabled();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByText('verstuur')).toBeOnTheScreen();
+  });
+});

@@ -19,7 +19,8 @@ export interface KMDialogProps {
 
 /** The frame of the app's dialogs: a title with a close cross above the body. */
 export function KMDialog({ title, body, onClose }: KMDialogProps) {
-  const close = useCloseDialog();
+  const closeDialog = useCloseDialog();
+  const close = onClose ?? closeDialog;
   const Close = SvgAssets.close.Svg;
   return (
     <View style={styles.dialog} accessibilityViewIsModal>
@@ -35,11 +36,13 @@ export function KMDialog({ title, body, onClose }: KMDialogProps) {
           {title}
         </KMText>
         <Pressable
-          onPress={onClose ?? close}
+          onPress={close}
+          disabled={close === undefined}
           accessibilityRole="button"
           accessibilityLabel={nl.close}
+          accessibilityState={{ disabled: close === undefined }}
           hitSlop={8}
-          style={styles.close}
+          style={[styles.close, close === undefined && styles.closeDisabled]}
         >
           <Close width={24} height={24} color={toCssColor(KMColors.darkText)} />
         </Pressable>
@@ -67,5 +70,6 @@ const styles = StyleSheet.create({
   // Takes the free width and wraps, so the cross always keeps its place.
   title: { flex: 1, minWidth: 0 },
   close: { padding: 12 },
+  closeDisabled: { opacity: 0.38 },
   body: { padding: 24 },
 });

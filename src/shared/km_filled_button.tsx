@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { KMTheme, withColor } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
@@ -12,6 +12,8 @@ export interface KMFilledButtonProps {
   readonly label: string;
   /** Without an action the button is disabled. */
   readonly onPress?: () => void;
+  /** While its action runs: a spinner in place of the trailing icon, and no presses. */
+  readonly busy?: boolean;
   readonly icon?: ReactNode;
   /** Space between an icon and the label. */
   readonly iconGap?: number;
@@ -25,6 +27,7 @@ const look = KMTheme.themeData.filledButton;
 export function KMFilledButton({
   label,
   onPress,
+  busy = false,
   icon,
   iconGap = 8,
   trailingIcon,
@@ -37,12 +40,17 @@ export function KMFilledButton({
       <KMPressable
         label={label}
         onPress={onPress}
+        busy={busy}
         rippleColor={withOpacity(look.foregroundColor, 0.1)}
         style={[styles.button, { backgroundColor: toCssColor(background) }]}
       >
         {icon === undefined ? null : <View style={{ marginRight: iconGap }}>{icon}</View>}
         <KMText textStyle={withColor(look.textStyle, foreground)}>{label}</KMText>
-        {trailingIcon === undefined ? null : (
+        {busy ? (
+          <View style={{ marginLeft: iconGap }}>
+            <ActivityIndicator size="small" color={toCssColor(foreground)} />
+          </View>
+        ) : trailingIcon === undefined ? null : (
           <View style={{ marginLeft: iconGap }}>{trailingIcon(foreground)}</View>
         )}
       </KMPressable>

@@ -3,16 +3,20 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePopTopRoute } from './km_pop';
 
-const CloseDialogContext = createContext<(() => void) | undefined>(undefined);
+/** Inside a modal dialog: how it closes, or nothing while it is locked. */
+const CloseDialogContext = createContext<{ dismiss: (() => void) | undefined } | undefined>(
+  undefined,
+);
 
 /**
  * What closing the current dialog means: dismissing the enclosing modal dialog, or else
- * closing the dialog's own route.
+ * closing the dialog's own route. Nothing while the modal dialog is locked, so its close
+ * controls show as disabled.
  */
-export function useCloseDialog(): () => void {
-  const dismiss = useContext(CloseDialogContext);
+export function useCloseDialog(): (() => void) | undefined {
+  const modal = useContext(CloseDialogContext);
   const pop = usePopTopRoute();
-  return dismiss ?? pop;
+  return modal === undefined ? pop : modal.dismiss;
 }
 
 export interface KMModalDialogProps {
@@ -20,6 +24,11 @@ export interface KMModalDialogProps {
   readonly label: string;
   /** Closes the dialog: a tap outside it, the back key, or its own close controls. */
   readonly onDismiss: () => void;
+  /**
+   * While an action started in the dialog runs: nothing closes it, so what the user sees
+   * never says the action was called off.
+   */
+  readonly locked?: boolean;
   /** Names the dimmed area around the dialog for tests. */
   readonly barrierTestID: string;
   readonly children: ReactNode;
@@ -34,15 +43,29 @@ const barrierColor = '#0000008a';
  * first control when it opens and returns to where it was when it closes (the web's modal
  * does both).
  */
-export function KMModalDialog({ label, onDismiss, barrierTestID, children }: KMModalDialogProps) {
+export function KMModalDialog({
+  label,
+  onDismiss,
+  locked = false,
+  barrierTestID,
+  children,
+}: KMModalDialogProps) {
+  const dismiss = locked ? undefined : onDismiss;
+  const ignore = () => undefined;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onDismiss} aria-label={label}>
-      <CloseDialogContext.Provider value={onDismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={dismiss ?? ignore}
+      aria-label={label}
+    >
+      <CloseDialogContext.Provider value={{ dismiss }}>
         <View style={styles.barrier}>
           <View style={styles.place}>{children}</View>
           <Pressable
             style={[StyleSheet.absoluteFill, styles.behind]}
-            onPress={onDismiss}
+            onPress={dismiss}
             accessible={false}
             focusable={false}
             tabIndex={-1}

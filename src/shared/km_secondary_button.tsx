@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { KMColors, KMTheme, withColor } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
@@ -13,6 +13,8 @@ export interface KMSecondaryButtonProps {
   readonly label: string;
   /** Without an action the button is disabled. */
   readonly onPress?: () => void;
+  /** While its action runs: a spinner in place of the trailing icon, and no presses. */
+  readonly busy?: boolean;
   readonly trailingIcon?: ReactNode;
 }
 
@@ -28,7 +30,12 @@ const disabledLayer = toCssColor(withOpacity(KMColors.onSurface, 0.12));
 const disabledLabel = withOpacity(KMColors.onSurface, 0.38);
 
 /** A peach button for the second choice on a screen. */
-export function KMSecondaryButton({ label, onPress, trailingIcon }: KMSecondaryButtonProps) {
+export function KMSecondaryButton({
+  label,
+  onPress,
+  busy = false,
+  trailingIcon,
+}: KMSecondaryButtonProps) {
   const disabled = onPress === undefined;
   const labelStyle = withColor(
     KMTheme.textTheme.labelLarge,
@@ -45,11 +52,16 @@ export function KMSecondaryButton({ label, onPress, trailingIcon }: KMSecondaryB
         <KMPressable
           label={label}
           onPress={onPress}
+          busy={busy}
           rippleColor={withOpacity(KMColors.navy, 0.1)}
           style={[styles.button, disabled && { backgroundColor: disabledLayer }]}
         >
           <KMText textStyle={labelStyle}>{label}</KMText>
-          {trailingIcon === undefined ? null : (
+          {busy ? (
+            <View style={styles.icon}>
+              <ActivityIndicator size="small" color={toCssColor(KMColors.navy)} />
+            </View>
+          ) : trailingIcon === undefined ? null : (
             <View style={[styles.icon, disabled && styles.disabledIcon]}>{trailingIcon}</View>
           )}
         </KMPressable>

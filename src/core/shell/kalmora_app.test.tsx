@@ -106,7 +106,7 @@ describe('KalmoraApp account data', () => {
 
   it.each([
     ['fails', (backend: ScriptedBackend) => backend.answer('GET /pages/home', 500)],
-    ['hangs', (backend: ScriptedBackend) => backend.hang('GET /pages/home')],
+    ['hangs', (backend: ScriptedBackend) => backend.hold('GET /pages/home')],
   ])(
     'after a 401 the next sign-in shows no trace of the account before it when its home request %s',
     async (_, secondAnswer) => {

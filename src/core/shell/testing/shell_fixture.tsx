@@ -58,7 +58,7 @@ interface QueuedAnswer {
 export class ScriptedBackend implements HttpClient {
   readonly received: ReceivedRequest[] = [];
   private readonly queued = new Map<string, QueuedAnswer[]>();
-  private readonly hanging = new Set<string>();
+  private readonly held = new Map<string, Promise<void>>();
 
   constructor(private readonly bodies: Readonly<Record<string, unknown>>) {}
 
@@ -72,22 +72,33 @@ export class ScriptedBackend implements HttpClient {
     this.queue(route, { status, body });
   }
 
-  /** From now on requests to `route` get no answer at all. */
-  hang(route: string): void {
-    this.hanging.add(route);
+  /** Requests to `route` from now on are answered only once `release` is called, if ever. */
+  hold(route: string): { release: () => void } {
+    let release: () => void = () => undefined;
+    this.held.set(
+      route,
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    return {
+      release: () => {
+        release();
+      },
+    };
   }
 
   routes(route: string): ReceivedRequest[] {
     return this.received.filter((request) => request.route === route);
   }
 
-  send(request: HttpRequest): Promise<HttpResponse> {
+  async send(request: HttpRequest): Promise<HttpResponse> {
     const route = `${request.method} ${request.url.slice(BASE_URL.length)}`;
     this.received.push({
       route,
       body: request.body === undefined ? undefined : JSON.parse(request.body),
     });
-    if (this.hanging.has(route)) return new Promise<HttpResponse>(() => undefined);
+    await this.held.get(route);
     const queued = this.queued.get(route)?.shift();
     const status = queued?.status ?? (request.method === 'DELETE' ? 204 : 200);
     const body =
@@ -96,13 +107,13 @@ export class ScriptedBackend implements HttpClient {
         : queued?.body === undefined
           ? ''
           : JSON.stringify(queued.body);
-    return Promise.resolve({
+    return {
       status,
       headers: {
         get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json' : null),
       },
       bytes: new TextEncoder().encode(body),
-    });
+    };
   }
 
   private queue(route: string, ...answers: QueuedAnswer[]): void {

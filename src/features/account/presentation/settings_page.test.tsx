@@ -105,6 +105,30 @@ describe('SettingsPage confirmations', () => {
     });
   });
 
+  it('while a deletion runs, the dialog shows it is busy and nothing closes it or deletes again', async () => {
+    const { backend, authentication } = await openSettings();
+    const slow = backend.hold('DELETE /auth/me');
+
+    await fireEvent.press(button('verwijder account'));
+    await fireEvent.press(button('verwijderen'));
+
+    expect(screen.getByRole('button', { name: 'verwijderen', busy: true })).toBeDisabled();
+    expect(button('annuleren')).toBeDisabled();
+    expect(button('Sluiten')).toBeDisabled();
+    for (const [, close] of ways) await close();
+    await fireEvent.press(button('verwijderen'));
+    expect(screen.getByText(deleteQuestion)).toBeOnTheScreen();
+    expect(currentRoute()).toBe('SettingsPage');
+
+    slow.release();
+    await waitFor(() => {
+      expect(currentRoute()).toBe(ROOT_ROUTE);
+    });
+    expect(backend.routes('DELETE /auth/me')).toHaveLength(1);
+    expect(authentication.state).toBe(AuthenticationState.unauthenticated);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
   it('a confirmed sign-out ends on the welcome page with the home state empty and nothing left on top', async () => {
     const { authentication, home, onboarding } = await openSettings();
     // Left over from an earlier sign-up on this device.

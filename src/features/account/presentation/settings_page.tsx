@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/service_registry';
+import { Logger } from '@/core/logging';
 import { useAppNavigation, useRouteParams, type AppNavigation } from '@/core/shell/routes';
 import { useCubit } from '@/core/state';
 import { KMColors, KMTheme, labelExtraLarge } from '@/core/theming';
@@ -18,6 +19,7 @@ import { KMModalDialog } from '@/shared/km_modal_dialog';
 import { KMText } from '@/shared/km_text';
 import { KMTextButton } from '@/shared/km_text_button';
 import { KMWarningButton } from '@/shared/km_warning_button';
+import { useExclusiveAction } from '@/shared/use_exclusive_action';
 
 import { AboutWidget } from './widgets/about_widget';
 import { AccountDetails } from './widgets/account_details';
@@ -38,6 +40,11 @@ async function _actAndNavigate(
   navigation.popToTop();
 }
 
+const log = new Logger('SettingsPage');
+const reportFailure = (error: unknown) => {
+  log.severe('The account action failed', error);
+};
+
 type Confirmation = 'signOut' | 'deleteAccount';
 
 /** The account's details, support by mail, the legal pages, signing out and deletion. */
@@ -47,6 +54,9 @@ export function SettingsPage() {
   const navigation = useAppNavigation();
   const authentication = useCubit(AuthenticationCubit);
   const [confirmation, setConfirmation] = useState<Confirmation>();
+  // One action at a time; while it runs the dialog cannot be closed, so the user never
+  // sees the action called off while it goes on.
+  const acting = useExclusiveAction(reportFailure);
   const textTheme = KMTheme.textTheme;
 
   // The home payload is emptied with the rest of the account's data when the state leaves
@@ -55,12 +65,16 @@ export function SettingsPage() {
     signOut: {
       actionLabel: nl.signOut,
       question: nl.signOutQuestion,
-      action: () => void _actAndNavigate(navigation, () => authentication.signOut()),
+      action: () => {
+        acting.run(() => _actAndNavigate(navigation, () => authentication.signOut()));
+      },
     },
     deleteAccount: {
       actionLabel: nl.deleteAccountConfirm,
       question: nl.deleteAccountQuestion,
-      action: () => void _actAndNavigate(navigation, () => authentication.deleteAccount()),
+      action: () => {
+        acting.run(() => _actAndNavigate(navigation, () => authentication.deleteAccount()));
+      },
     },
   };
 
@@ -133,9 +147,10 @@ export function SettingsPage() {
           onDismiss={() => {
             setConfirmation(undefined);
           }}
+          locked={acting.busy}
           barrierTestID="confirmation-dialog-barrier"
         >
-          <ConfirmationDialog {...confirmations[confirmation]} />
+          <ConfirmationDialog {...confirmations[confirmation]} busy={acting.busy} />
         </KMModalDialog>
       )}
     </View>

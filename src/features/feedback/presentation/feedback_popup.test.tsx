@@ -56,6 +56,18 @@ describe('FeedbackPopup', () => {
     expect(fixture.player().released).toBe(true);
   });
 
+  it('posts one rating for three fast presses of "verstuur"', async () => {
+    const fixture = await completed();
+    await fireEvent.press(button('goed'));
+    const send = button('verstuur');
+
+    await act(async () => {
+      await Promise.all([fireEvent.press(send), fireEvent.press(send), fireEvent.press(send)]);
+    });
+
+    expect(fixture.feedback.posted).toEqual([{ score: 4, id: 9 }]);
+  });
+
   it('counts the minutes up from 0 over 2 seconds', async () => {
     jest.useFakeTimers();
     await completed('10 min');

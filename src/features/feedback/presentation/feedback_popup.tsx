@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { registry } from '@/core/di/service_registry';
@@ -44,10 +45,16 @@ export function FeedbackPopup({ minutesText, trackId }: FeedbackPopupProps) {
   const backToFirstRoute = () => {
     navigation.popToTop();
   };
+  // The popup is on screen for a moment after "verstuur" while the stack closes: one rating.
+  const [sent, setSent] = useState(false);
+  const sending = useRef(false);
   const send =
     selectedMood === undefined
       ? undefined
       : () => {
+          if (sending.current) return;
+          sending.current = true;
+          setSent(true);
           cubit.saveFeedback(trackId).catch((error: unknown) => {
             log.severe('Sending the rating failed', error);
           });
@@ -91,7 +98,7 @@ export function FeedbackPopup({ minutesText, trackId }: FeedbackPopupProps) {
         </View>
       </ScrollView>
       <View style={styles.send}>
-        <KMFilledButton label={nl.feedbackSend} onPress={send} />
+        <KMFilledButton label={nl.feedbackSend} onPress={send} busy={sent} />
       </View>
     </View>
   );

@@ -15,7 +15,7 @@ const angst = new Concern({ id: 1, title: 'Angst' });
 const slaap = new Concern({ id: 2, title: 'Slaap' });
 
 /** The page over a registry whose update state holder answers as the test says. */
-async function renderPage() {
+async function renderPage(reload: () => Promise<void> = () => Promise.resolve()) {
   let answerConcerns: (concerns: readonly Concern[]) => void = () => undefined;
   const answers: boolean[] = [];
   const registrations: [string, number[]][] = [];
@@ -33,7 +33,7 @@ async function renderPage() {
         },
       ),
   );
-  const onRegistered = jest.fn(() => Promise.resolve());
+  const onRegistered = jest.fn(reload);
   await render(<UpdateAccountPage onRegistered={onRegistered} />);
   return {
     onRegistered,
@@ -59,8 +59,8 @@ async function save() {
 }
 
 /** Concerns loaded, a name typed and on to the concerns page. */
-async function onConcernsPage() {
-  const page = await renderPage();
+async function onConcernsPage(reload?: () => Promise<void>) {
+  const page = await renderPage(reload);
   await page.concernsArrive();
   await fireEvent.changeText(nameField(), 'Sanne');
   await fireEvent.press(button('volgende'));
@@ -147,5 +147,23 @@ describe('UpdateAccountPage', () => {
       ['Sanne', [2, 1]],
       ['Sanne', [2, 1]],
     ]);
+  });
+
+  it('keeps "Opslaan" busy until the registration and the reload have ended: one press, one registration', async () => {
+    let reloaded: () => void = () => undefined;
+    const page = await onConcernsPage(() => new Promise<void>((resolve) => (reloaded = resolve)));
+    await fireEvent.press(chip('Angst'));
+
+    await save();
+    expect(screen.getByRole('button', { name: 'Opslaan', busy: true })).toBeDisabled();
+    await save();
+    expect(page.registrations).toHaveLength(1);
+    expect(page.onRegistered).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      reloaded();
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('button', { name: 'Opslaan', busy: false })).toBeEnabled();
   });
 });

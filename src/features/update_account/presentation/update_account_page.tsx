@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registry } from '@/core/di/service_registry';
@@ -17,8 +18,12 @@ import { WelcomePage } from '@/features/onboarding/presentation/widgets/welcome_
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
 import { nl } from '@/l10n/nl';
 import { KMProgressIndicator } from '@/shared/km_progress_indicator';
+import { useExclusiveAction } from '@/shared/use_exclusive_action';
 
 const log = new Logger('UpdateAccountPage');
+const reportSaveFailure = (error: unknown) => {
+  log.severe('Saving the account update failed', error);
+};
 
 export interface UpdateAccountPageProps {
   /** Runs after each state that says the registration went through. */
@@ -35,13 +40,16 @@ export function UpdateAccountPage({ onRegistered }: UpdateAccountPageProps) {
     return created;
   });
   const state = useCubitState(cubit);
+  // "Opslaan" stays busy until the registration and the reload it brings have ended.
+  const reload = useRef<Promise<void>>(Promise.resolve());
   useCubitListener(cubit, (next) => {
     if (next.isRegistered) {
-      onRegistered().catch((error: unknown) => {
+      reload.current = onRegistered().catch((error: unknown) => {
         log.severe('Reloading the home page after the update failed', error);
       });
     }
   });
+  const saving = useExclusiveAction(reportSaveFailure);
 
   const onWelcome = state.currentPage === OnboardingPages.welcome;
   return (
@@ -96,7 +104,16 @@ export function UpdateAccountPage({ onRegistered }: UpdateAccountPageProps) {
             }}
           />
         ) : state.canSave ? (
-          <FlowForwardButton label={nl.updateAccountSave} onPress={() => void cubit.register()} />
+          <FlowForwardButton
+            label={nl.updateAccountSave}
+            busy={saving.busy}
+            onPress={() => {
+              saving.run(async () => {
+                await cubit.register();
+                await reload.current;
+              });
+            }}
+          />
         ) : null
       }
     />

@@ -15,10 +15,17 @@ export interface ConfirmationDialogProps {
   /** Runs on confirmation; the dialog stays open while it runs. */
   readonly action: () => void;
   readonly question: string;
+  /** While the action runs: the confirm button shows it and "annuleren" cannot close. */
+  readonly busy?: boolean;
 }
 
 /** Asks before an account action; "annuleren" and the cross close it without effect. */
-export function ConfirmationDialog({ actionLabel, action, question }: ConfirmationDialogProps) {
+export function ConfirmationDialog({
+  actionLabel,
+  action,
+  question,
+  busy = false,
+}: ConfirmationDialogProps) {
   const close = useCloseDialog();
   return (
     <KMDialog
@@ -30,7 +37,7 @@ export function ConfirmationDialog({ actionLabel, action, question }: Confirmati
           <KMFilledButton label={nl.cancel} onPress={close} />
           <Gap height={16} />
           <View style={styles.start}>
-            <KMSecondaryButton label={actionLabel} onPress={action} />
+            <KMSecondaryButton label={actionLabel} onPress={action} busy={busy} />
           </View>
         </View>
       }

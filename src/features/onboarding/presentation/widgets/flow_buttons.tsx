@@ -22,10 +22,13 @@ export function FlowBackButton({ onPress }: { onPress: () => void }) {
 export function FlowForwardButton({
   label,
   onPress,
+  busy = false,
 }: {
   label: string;
   /** Without an action the button is disabled. */
   onPress: (() => void) | undefined;
+  /** While its action runs. */
+  busy?: boolean;
 }) {
   const Chevron = SvgAssets.chevronRight.Svg;
   const iconSize = KMTheme.themeData.icon.size;
@@ -33,6 +36,7 @@ export function FlowForwardButton({
     <KMFilledButton
       label={label}
       onPress={onPress}
+      busy={busy}
       trailingIcon={(color) => (
         <Chevron width={iconSize} height={iconSize} color={toCssColor(color)} />
       )}
