@@ -1,4 +1,3 @@
-import { ApiClientModule } from '@/core/api/api_client_module';
 import { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
 import { StatusReactionsToken } from '@/core/api/interceptors/status_reactions';
 import { RestClient } from '@/core/api/rest_client';
@@ -20,6 +19,7 @@ import { FeedbackRepository } from '@/features/feedback/data/feedback_repository
 import { HelpCubit } from '@/features/help/cubit/help_cubit';
 import { HelpRepository } from '@/features/help/data/help_repository';
 import { HelpService } from '@/features/help/data/help_service';
+import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
@@ -33,20 +33,15 @@ import { ConcernsService } from '@/features/onboarding/data/concerns_service';
 import { SessionCubit } from '@/features/session/cubit/session_cubit';
 import { SessionRepository } from '@/features/session/data/session_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
-import { disabledAnalytics } from '@/platform/analytics/analytics';
-import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
-import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 import { FakeFirebaseAuth, FakeFirebaseUser } from '@/platform/firebase/fake';
-import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
-import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
 import { FakePreferenceStore } from '@/platform/preference_store/fake';
-import { FakeSecureRandom } from '@/platform/secure_random/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
 import { emptyAccountDataOnSignOut } from './account_resets';
-import { configureDependencies } from './configure_dependencies';
+import { configureDependencies, registryRows, type Lifetime } from './configure_dependencies';
 import type { RegistryModules } from './modules/platform_modules';
-import { ServiceRegistry, type ServiceKey } from './service_registry';
+import { keyName, ServiceRegistry, type ServiceKey } from './service_registry';
+import { fakeModules as fakeRegistryModules } from './testing/fake_modules';
 import {
   AnalyticsClientToken,
   FirebaseAuthToken,
@@ -104,33 +99,70 @@ function fakeModules(
   store: FakeSecureStore,
   devices: { firebaseAuth?: FakeFirebaseAuth; preferences?: FakePreferenceStore } = {},
 ): RegistryModules {
-  return {
-    firebase: {
-      firebaseAuth: () => Promise.resolve(devices.firebaseAuth ?? new FakeFirebaseAuth()),
-    },
-    packageInfo: {
-      packageInfo: () =>
-        Promise.resolve({
-          appName: 'Kalmora',
-          packageName: 'nl.k',
-          version: '1.0.0',
-          buildNumber: '7',
-        }),
-    },
-    mixpanel: { initMixpanel: () => Promise.resolve(disabledAnalytics) },
-    secureStorage: { secureStorage: () => store },
-    preferenceStore: { preferenceStore: () => devices.preferences ?? new FakePreferenceStore() },
-    apiClient: new ApiClientModule(new FakeCrashReporting(), 'http://127.0.0.1:9/api'),
-    authentication: {
-      authenticationPlatform: () => ({
-        incomingLinks: new FakeIncomingLinks(),
-        googleSignIn: new FakeGoogleSignIn(),
-        appleSignIn: new FakeAppleSignIn(),
-        secureRandom: new FakeSecureRandom(),
-      }),
-    },
-  };
+  return fakeRegistryModules({ store, ...devices });
 }
+
+// The registration table: row, type, lifetime.
+const REGISTRATION_TABLE: readonly (readonly [number, ServiceKey<unknown>, Lifetime])[] = [
+  [1, NavigationCubit, 'factory'],
+  [2, AnalyticsClientToken, 'asyncSingleton'],
+  [3, PackageInfoToken, 'preResolvedSingleton'],
+  [4, ErrorCubit, 'singleton'],
+  [5, FirebaseAuthToken, 'preResolvedLazySingleton'],
+  [6, SecureStoreToken, 'lazySingleton'],
+  [7, SecureStorageSaver, 'singleton'],
+  [8, FirebaseRepository, 'lazySingleton'],
+  [9, KMHeaderInterceptor, 'singleton'],
+  [10, RestClient, 'lazySingleton'],
+  [11, HomeService, 'lazySingleton'],
+  [12, CategoryService, 'lazySingleton'],
+  [13, NeedService, 'lazySingleton'],
+  [14, TrackService, 'lazySingleton'],
+  [15, AuthService, 'lazySingleton'],
+  [16, HelpService, 'lazySingleton'],
+  [17, ConcernsService, 'singleton'],
+  [18, ListenRepository, 'singleton'],
+  [19, FeedbackRepository, 'singleton'],
+  [20, NeedRepository, 'singleton'],
+  [21, ListenCubit, 'factory'],
+  [22, AuthRepository, 'singleton'],
+  [23, SessionRepository, 'singleton'],
+  [24, AuthenticationCubit, 'singleton'],
+  [25, HelpRepository, 'singleton'],
+  [26, ConcernsRepository, 'singleton'],
+  [27, CategoryRepository, 'singleton'],
+  [28, FeedbackCubit, 'factory'],
+  [29, HomeRepository, 'singleton'],
+  [30, OnboardingCubit, 'singleton'],
+  [31, SessionCubit, 'lazySingleton'],
+  [32, HomeCubit, 'singleton'],
+  [33, CategoryCubit, 'factory'],
+  [34, LibraryCubit, 'factory'],
+  [35, UpdateAccountCubit, 'factory'],
+  [36, HelpCubit, 'factory'],
+];
+
+describe('the registry rows', () => {
+  it('are the registration table, in its order, with its lifetimes', () => {
+    const numbered = registryRows.filter((row) => row.row !== undefined);
+    expect(numbered.map((row) => [row.row, keyName(row.key), row.lifetime])).toEqual(
+      REGISTRATION_TABLE.map(([row, key, lifetime]) => [row, keyName(key), lifetime]),
+    );
+  });
+
+  it.each(REGISTRATION_TABLE)(
+    'row %i (%p) is %s: two lookups share or not',
+    async (_, key, lifetime) => {
+      const registry = new ServiceRegistry();
+      await configureDependencies(fakeModules(new FakeSecureStore()), registry);
+      const first = await registry.getAsync(key);
+      const second = await registry.getAsync(key);
+      if (lifetime === 'factory') expect(first).not.toBe(second);
+      else expect(first).toBe(second);
+      expect(first).toBeDefined();
+    },
+  );
+});
 
 describe('configureDependencies', () => {
   it('registers in order: the first singleton needing the REST client finds rows 1 to 16', async () => {

@@ -1,40 +1,45 @@
+import { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
 import { KMStatusReactions } from '@/core/api/interceptors/km_status_reactions';
 import { StatusReactionsToken } from '@/core/api/interceptors/status_reactions';
+import { RestClient } from '@/core/api/rest_client';
 import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthRepository } from '@/features/authentication/data/auth_repository';
+import { AuthService } from '@/features/authentication/data/auth_service';
 import { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
 import { CategoryCubit } from '@/features/category/cubit/category_cubit';
 import { CategoryRepository } from '@/features/category/data/category_repository';
+import { CategoryService } from '@/features/category/data/category_service';
 import { NeedRepository } from '@/features/category/data/need_repository';
+import { NeedService } from '@/features/category/data/need_service';
 import { FeedbackCubit } from '@/features/feedback/cubit/feedback_cubit';
 import { FeedbackRepository } from '@/features/feedback/data/feedback_repository';
 import { HelpCubit } from '@/features/help/cubit/help_cubit';
 import { HelpRepository } from '@/features/help/data/help_repository';
+import { HelpService } from '@/features/help/data/help_service';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
+import { HomeService } from '@/features/home/data/home_service';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { ListenCubit } from '@/features/listen/cubit/listen_cubit';
 import { ListenRepository } from '@/features/listen/data/listen_repository';
+import { TrackService } from '@/features/listen/data/track_service';
 import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
+import { ConcernsService } from '@/features/onboarding/data/concerns_service';
+import { SessionCubit } from '@/features/session/cubit/session_cubit';
+import { SessionRepository } from '@/features/session/data/session_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
 
-import {
-  registerAuthAndSessionRepositories,
-  registerEndpointGroups,
-  registerHeaderInterceptor,
-  registerHelpConcernsAndCategoryRepositories,
-  registerHomeRepository,
-  registerRestClient,
-  registerSessionCubit,
-  registerTrackAndNeedRepositories,
-} from './backend_registrations';
 import type { RegistryModules } from './modules/platform_modules';
-import { registry as processRegistry, type ServiceRegistry } from './service_registry';
+import {
+  registry as processRegistry,
+  type ServiceKey,
+  type ServiceRegistry,
+} from './service_registry';
 import {
   AnalyticsClientToken,
   FirebaseAuthToken,
@@ -42,117 +47,218 @@ import {
   SecureStoreToken,
 } from './tokens';
 
+export type Lifetime =
+  | 'factory'
+  | 'singleton'
+  | 'lazySingleton'
+  | 'asyncSingleton'
+  | 'preResolvedSingleton'
+  | 'preResolvedLazySingleton';
+
+type AsyncLifetime = Extract<Lifetime, `${string}${'async' | 'preResolved'}${string}`>;
+
+/** What a row's builder is handed: lookups of the rows above it, and the modules. */
+export interface RowContext {
+  readonly get: ServiceRegistry['get'];
+  readonly modules: RegistryModules;
+  readonly registry: ServiceRegistry;
+}
+
+/** One registration: its row number (absent beyond the numbered rows), key and lifetime. */
+export interface RegistryRow {
+  readonly row: number | undefined;
+  readonly key: ServiceKey<unknown>;
+  readonly lifetime: Lifetime;
+  readonly register: (registry: ServiceRegistry, modules: RegistryModules) => Promise<void> | void;
+}
+
+function row<T>(
+  number: number | undefined,
+  key: ServiceKey<T>,
+  lifetime: Exclude<Lifetime, AsyncLifetime>,
+  build: (context: RowContext) => T,
+): RegistryRow;
+function row<T>(
+  number: number | undefined,
+  key: ServiceKey<T>,
+  lifetime: AsyncLifetime,
+  build: (context: RowContext) => Promise<T>,
+): RegistryRow;
+function row<T>(
+  number: number | undefined,
+  key: ServiceKey<T>,
+  lifetime: Lifetime,
+  build: (context: RowContext) => T | Promise<T>,
+): RegistryRow {
+  const register = (r: ServiceRegistry, modules: RegistryModules) => {
+    const context: RowContext = { get: (k) => r.get(k), modules, registry: r };
+    const make = () => build(context) as T;
+    const makeAsync = () => build(context) as Promise<T>;
+    switch (lifetime) {
+      case 'factory': {
+        r.registerFactory(key, make);
+        return;
+      }
+      case 'singleton': {
+        r.registerSingleton(key, make);
+        return;
+      }
+      case 'lazySingleton': {
+        r.registerLazySingleton(key, make);
+        return;
+      }
+      case 'asyncSingleton': {
+        r.registerSingletonAsync(key, makeAsync);
+        return;
+      }
+      case 'preResolvedSingleton':
+        return r.registerPreResolved(key, makeAsync, 'singleton');
+      case 'preResolvedLazySingleton':
+        return r.registerPreResolved(key, makeAsync, 'lazySingleton');
+    }
+  };
+  return { row: number, key, lifetime, register };
+}
+
 /**
- * Fills the registry. The order is deliberate: a singleton is built at its place in this
- * list and may only look up what is registered above it. The comments are the row numbers
- * of that order; rows of features that do not exist yet are missing.
+ * The registry in its order. A singleton is built at its row and may only look up rows above
+ * it; the numbers are those of the registration table, the unnumbered rows come beyond it.
  */
+export const registryRows: readonly RegistryRow[] = [
+  // A new one for every tab screen.
+  row(1, NavigationCubit, 'factory', () => new NavigationCubit()),
+  // Nothing waits for analytics.
+  row(2, AnalyticsClientToken, 'asyncSingleton', ({ modules }) => modules.mixpanel.initMixpanel()),
+  row(3, PackageInfoToken, 'preResolvedSingleton', ({ modules }) =>
+    modules.packageInfo.packageInfo(),
+  ),
+  row(4, ErrorCubit, 'singleton', () => new ErrorCubit()),
+  row(5, FirebaseAuthToken, 'preResolvedLazySingleton', ({ modules }) =>
+    modules.firebase.firebaseAuth(),
+  ),
+  row(6, SecureStoreToken, 'lazySingleton', ({ modules }) => modules.secureStorage.secureStorage()),
+  row(
+    7,
+    SecureStorageSaver,
+    'singleton',
+    ({ get }) => new SecureStorageSaver(get(SecureStoreToken)),
+  ),
+  row(
+    8,
+    FirebaseRepository,
+    'lazySingleton',
+    ({ get }) => new FirebaseRepository(get(FirebaseAuthToken)),
+  ),
+  row(
+    9,
+    KMHeaderInterceptor,
+    'singleton',
+    ({ get }) => new KMHeaderInterceptor(get(FirebaseRepository), get(PackageInfoToken)),
+  ),
+  row(10, RestClient, 'lazySingleton', ({ get, modules }) =>
+    modules.apiClient.restClient(get(KMHeaderInterceptor)),
+  ),
+  row(11, HomeService, 'lazySingleton', ({ get }) => HomeService.create(get(RestClient))),
+  row(12, CategoryService, 'lazySingleton', ({ get }) => CategoryService.create(get(RestClient))),
+  row(13, NeedService, 'lazySingleton', ({ get }) => NeedService.create(get(RestClient))),
+  row(14, TrackService, 'lazySingleton', ({ get }) => TrackService.create(get(RestClient))),
+  row(15, AuthService, 'lazySingleton', ({ get }) => AuthService.create(get(RestClient))),
+  row(16, HelpService, 'lazySingleton', ({ get }) => HelpService.create(get(RestClient))),
+  // The first singleton that needs the REST client, so it is built here.
+  row(17, ConcernsService, 'singleton', ({ get }) => ConcernsService.create(get(RestClient))),
+  row(18, ListenRepository, 'singleton', ({ get }) => new ListenRepository(get(TrackService))),
+  row(19, FeedbackRepository, 'singleton', ({ get }) => new FeedbackRepository(get(TrackService))),
+  row(20, NeedRepository, 'singleton', ({ get }) => new NeedRepository(get(NeedService))),
+  row(21, ListenCubit, 'factory', ({ get }) => new ListenCubit(get(ListenRepository))),
+  row(22, AuthRepository, 'singleton', ({ get }) => new AuthRepository(get(AuthService))),
+  row(23, SessionRepository, 'singleton', ({ get }) => new SessionRepository(get(AuthService))),
+  // Starts its start-up check at once.
+  row(
+    24,
+    AuthenticationCubit,
+    'singleton',
+    ({ get, modules }) =>
+      new AuthenticationCubit(
+        get(SecureStorageSaver),
+        get(FirebaseAuthToken),
+        get(AuthRepository),
+        modules.authentication.authenticationPlatform(),
+      ),
+  ),
+  row(25, HelpRepository, 'singleton', ({ get }) => new HelpRepository(get(HelpService))),
+  row(
+    26,
+    ConcernsRepository,
+    'singleton',
+    ({ get }) => new ConcernsRepository(get(ConcernsService)),
+  ),
+  row(
+    27,
+    CategoryRepository,
+    'singleton',
+    ({ get }) => new CategoryRepository(get(CategoryService)),
+  ),
+  row(28, FeedbackCubit, 'factory', ({ get }) => new FeedbackCubit(get(FeedbackRepository))),
+  row(29, HomeRepository, 'singleton', ({ get }) => new HomeRepository(get(HomeService))),
+  row(
+    30,
+    OnboardingCubit,
+    'singleton',
+    ({ get }) =>
+      new OnboardingCubit(
+        get(SecureStorageSaver),
+        get(FirebaseRepository),
+        get(ConcernsRepository),
+      ),
+  ),
+  // The interceptor looks these up per response; they act on rows 4, 24 and 30.
+  row(
+    undefined,
+    StatusReactionsToken,
+    'singleton',
+    ({ registry }) => new KMStatusReactions(registry),
+  ),
+  row(31, SessionCubit, 'lazySingleton', ({ get }) => new SessionCubit(get(SessionRepository))),
+  row(32, HomeCubit, 'singleton', ({ get }) => new HomeCubit(get(HomeRepository))),
+  // 33 to 36: each screen that asks gets its own.
+  row(
+    33,
+    CategoryCubit,
+    'factory',
+    ({ get }) => new CategoryCubit(get(NeedRepository), get(CategoryRepository)),
+  ),
+  row(
+    34,
+    LibraryCubit,
+    'factory',
+    ({ get }) => new LibraryCubit(get(NeedRepository), get(CategoryRepository)),
+  ),
+  row(
+    35,
+    UpdateAccountCubit,
+    'factory',
+    ({ get }) => new UpdateAccountCubit(get(ConcernsRepository), get(AuthRepository)),
+  ),
+  row(
+    36,
+    HelpCubit,
+    'factory',
+    ({ get }) => new HelpCubit(get(HelpRepository), get(CategoryRepository)),
+  ),
+  // What the signed-in account keeps on the device; `accountResets` empties it.
+  row(undefined, DeviceStorage, 'singleton', ({ get, modules }) => {
+    const firebaseAuth = get(FirebaseAuthToken);
+    return new DeviceStorage(
+      modules.preferenceStore.preferenceStore(),
+      () => firebaseAuth.currentUser?.uid,
+    );
+  }),
+];
+
+/** Fills the registry row by row; only the pre-resolved rows are waited for. */
 export async function configureDependencies(
   modules: RegistryModules,
   registry: ServiceRegistry = processRegistry,
 ): Promise<void> {
-  const r = registry;
-  // 1: a new one for every tab screen.
-  r.registerFactory(NavigationCubit, () => new NavigationCubit());
-  // 2: nothing waits for analytics.
-  r.registerSingletonAsync(AnalyticsClientToken, () => modules.mixpanel.initMixpanel());
-  // 3
-  await r.registerPreResolved(
-    PackageInfoToken,
-    () => modules.packageInfo.packageInfo(),
-    'singleton',
-  );
-  // 4
-  r.registerSingleton(ErrorCubit, () => new ErrorCubit());
-  // 5
-  await r.registerPreResolved(
-    FirebaseAuthToken,
-    () => modules.firebase.firebaseAuth(),
-    'lazySingleton',
-  );
-  // 6
-  r.registerLazySingleton(SecureStoreToken, () => modules.secureStorage.secureStorage());
-  // 7
-  r.registerSingleton(SecureStorageSaver, () => new SecureStorageSaver(r.get(SecureStoreToken)));
-  // 8
-  r.registerLazySingleton(
-    FirebaseRepository,
-    () => new FirebaseRepository(r.get(FirebaseAuthToken)),
-  );
-  // 9, 10, 11–17, 18–20
-  registerHeaderInterceptor(r);
-  registerRestClient(r, modules.apiClient);
-  registerEndpointGroups(r);
-  registerTrackAndNeedRepositories(r);
-  // 21
-  r.registerFactory(ListenCubit, () => new ListenCubit(r.get(ListenRepository)));
-  // 22–23
-  registerAuthAndSessionRepositories(r);
-  // 24: starts its start-up check at once.
-  r.registerSingleton(
-    AuthenticationCubit,
-    () =>
-      new AuthenticationCubit(
-        r.get(SecureStorageSaver),
-        r.get(FirebaseAuthToken),
-        r.get(AuthRepository),
-        modules.authentication.authenticationPlatform(),
-      ),
-  );
-  // 25–27
-  registerHelpConcernsAndCategoryRepositories(r);
-  // 28
-  r.registerFactory(FeedbackCubit, () => new FeedbackCubit(r.get(FeedbackRepository)));
-  // 29
-  registerHomeRepository(r);
-  // 30
-  r.registerSingleton(
-    OnboardingCubit,
-    () =>
-      new OnboardingCubit(
-        r.get(SecureStorageSaver),
-        r.get(FirebaseRepository),
-        r.get(ConcernsRepository),
-      ),
-  );
-  // The interceptor looks these up per response; they need rows 4, 24 and 30.
-  r.registerSingleton(StatusReactionsToken, () => new KMStatusReactions(r));
-  // 31
-  registerSessionCubit(r);
-  // 32
-  r.registerSingleton(HomeCubit, () => new HomeCubit(r.get(HomeRepository)));
-  // 33, 34: each screen that asks gets its own.
-  r.registerFactory(
-    CategoryCubit,
-    () => new CategoryCubit(r.get(NeedRepository), r.get(CategoryRepository)),
-  );
-  r.registerFactory(
-    LibraryCubit,
-    () => new LibraryCubit(r.get(NeedRepository), r.get(CategoryRepository)),
-  );
-  // 35
-  r.registerFactory(
-    UpdateAccountCubit,
-    () => new UpdateAccountCubit(r.get(ConcernsRepository), r.get(AuthRepository)),
-  );
-  // 36
-  r.registerFactory(
-    HelpCubit,
-    () => new HelpCubit(r.get(HelpRepository), r.get(CategoryRepository)),
-  );
-  // Beyond the rows: what the signed-in account keeps on the device.
-  registerDeviceStorage(r, modules);
-}
-
-/** What the signed-in account keeps on the device; `accountResets` empties it. */
-function registerDeviceStorage(r: ServiceRegistry, modules: RegistryModules): void {
-  const firebaseAuth = r.get(FirebaseAuthToken);
-  r.registerSingleton(
-    DeviceStorage,
-    () =>
-      new DeviceStorage(
-        modules.preferenceStore.preferenceStore(),
-        () => firebaseAuth.currentUser?.uid,
-      ),
-  );
+  for (const { register } of registryRows) await register(registry, modules);
 }

@@ -9,8 +9,8 @@ import { NoContent } from '@/core/api/no_content';
 import { RestClient } from '@/core/api/rest_client';
 import { BASE_URL, TEST_PACKAGE_INFO, setupBackendServer } from '@/core/api/testing/backend';
 import { categoryJson, homeJson, meditationJson } from '@/core/api/testing/content_json';
+import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { AuthService } from '@/features/authentication/data/auth_service';
-import { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
 import { CategoryRepository } from '@/features/category/data/category_repository';
 import { Category } from '@/features/category/data/models/category';
 import { NeedRepository } from '@/features/category/data/need_repository';
@@ -22,54 +22,57 @@ import { ListenRepository } from '@/features/listen/data/listen_repository';
 import { Meditation } from '@/features/listen/data/models/meditation';
 import { TrackService } from '@/features/listen/data/track_service';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
+import { ConcernsService } from '@/features/onboarding/data/concerns_service';
 import { Concern } from '@/features/onboarding/data/models/concern';
 import { SessionCubit } from '@/features/session/cubit/session_cubit';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 import { FakeFirebaseAuth, FakeFirebaseUser } from '@/platform/firebase/fake';
 
-import {
-  registerAuthAndSessionRepositories,
-  registerEndpointGroups,
-  registerHeaderInterceptor,
-  registerHelpConcernsAndCategoryRepositories,
-  registerHomeRepository,
-  registerRestClient,
-  registerSessionCubit,
-  registerTrackAndNeedRepositories,
-} from './backend_registrations';
-import { ServiceRegistry } from './service_registry';
-import { PackageInfoToken } from './tokens';
+import { configureDependencies } from './configure_dependencies';
+import { ServiceRegistry, type ServiceKey } from './service_registry';
+import { fakeModules } from './testing/fake_modules';
 
 const server = setupBackendServer();
 
-function filledRegistry() {
-  const r = new ServiceRegistry();
+/** Notes what was built when a singleton is. */
+class WatchedRegistry extends ServiceRegistry {
+  readonly builtBefore = new Map<unknown, string[]>();
+  constructor(private readonly built: string[]) {
+    super();
+  }
+
+  override registerSingleton<T>(key: ServiceKey<T>, build: () => T): void {
+    super.registerSingleton(key, () => {
+      const instance = build();
+      this.builtBefore.set(key, [...this.built]);
+      return instance;
+    });
+  }
+}
+
+async function filledRegistry() {
+  const built: string[] = [];
+  const r = new WatchedRegistry(built);
   const auth = new FakeFirebaseAuth();
   auth.currentUser = new FakeFirebaseUser('u1', 'anna@example.nl');
-  r.registerSingleton(PackageInfoToken, () => TEST_PACKAGE_INFO);
-  r.registerLazySingleton(FirebaseRepository, () => new FirebaseRepository(auth));
   const module = new ApiClientModule(new FakeCrashReporting(), BASE_URL);
-  const built: string[] = [];
   const restClient = module.restClient.bind(module);
   module.restClient = (interceptor) => {
     built.push('RestClient');
     return restClient(interceptor);
   };
-  registerHeaderInterceptor(r);
-  registerRestClient(r, module);
+  await configureDependencies(
+    fakeModules({ firebaseAuth: auth, packageInfo: TEST_PACKAGE_INFO, apiClient: module }),
+    r,
+  );
   return { r, built };
 }
 
 describe('backend registrations', () => {
-  it('builds the REST client at the first singleton that needs it and shares the groups', () => {
-    const { r, built } = filledRegistry();
-    registerEndpointGroups(r);
-    expect(built).toEqual(['RestClient']);
-    registerTrackAndNeedRepositories(r);
-    registerAuthAndSessionRepositories(r);
-    registerHelpConcernsAndCategoryRepositories(r);
-    registerHomeRepository(r);
-    registerSessionCubit(r);
+  it('builds the REST client at the first singleton that needs it and shares the groups', async () => {
+    const { r, built } = await filledRegistry();
+    expect(r.builtBefore.get(SecureStorageSaver)).toEqual([]);
+    expect(r.builtBefore.get(ConcernsService)).toEqual(['RestClient']);
     expect(built).toEqual(['RestClient']);
     expect(r.get(RestClient)).toBe(r.get(RestClient));
     expect(r.get(TrackService)).toBe(r.get(TrackService));
@@ -79,12 +82,10 @@ describe('backend registrations', () => {
 });
 
 describe('the endpoints, through their repositories', () => {
-  const { r } = filledRegistry();
-  registerEndpointGroups(r);
-  registerTrackAndNeedRepositories(r);
-  registerAuthAndSessionRepositories(r);
-  registerHelpConcernsAndCategoryRepositories(r);
-  registerHomeRepository(r);
+  let r: ServiceRegistry;
+  beforeAll(async () => {
+    ({ r } = await filledRegistry());
+  });
 
   const concerns = [{ id: 2, title: 'Slapen' }];
   it.each<
