@@ -10,6 +10,8 @@ import {
   deliverSignInLink,
   registeredUser,
   uniqueEmail,
+  playingMediaElements,
+  watchMediaElements,
   type AppSession,
 } from './support';
 import { focusedControl, tabTo, unnamedControls, unreachableTexts } from './support/a11y';
@@ -137,6 +139,18 @@ appTest('at 200 % zoom every onboarding page scrolls to all of its text', async 
   assert.deepEqual(await unreachableTexts(app.page), [], 'open mail');
 });
 
+/** Waits until the details' play button is drawn and enabled. */
+async function playable(app: AppSession): Promise<void> {
+  await app.page.waitForFunction(
+    () => {
+      const play = document.querySelector('[aria-label="afspelen"]');
+      return play !== null && play.getAttribute('aria-disabled') !== 'true';
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
 /** Logs in through the onboarding screen and the sign-in link e-mail, and waits for home. */
 async function signIn(app: AppSession, email: string): Promise<void> {
   await logIn(app, email);
@@ -197,3 +211,85 @@ appTest('at 200 % zoom the account tab scrolls to all of its text', async (app) 
   assert.deepEqual(await unreachableTexts(app.page), [], 'account tab');
   await screenshot(app, 'zoom_account_tab');
 });
+
+appTest('with the player open, Tab stays on the player and one player plays', async (app) => {
+  await watchMediaElements(app);
+  const email = uniqueEmail('bovenop');
+  await registeredUser('Boven', email);
+  await signIn(app, email);
+  await button(app, 'Ademruimte').first().click();
+  const play = button(app, 'afspelen');
+  await playable(app);
+  await play.click();
+  await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
+
+  // every stop of a full round of Tab lies on the player; none on the details or home below
+  const stops: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    await app.page.keyboard.press('Tab');
+    const focused = await focusedControl(app.page);
+    if (focused === null) continue;
+    assert.equal(focused.hidden, false, `Tab reached "${focused.name}" below the player`);
+    stops.push(focused.name);
+  }
+  assert.ok(stops.includes('pauzeren'), `the player's controls: ${stops.join(', ')}`);
+  assert.equal(await playingMediaElements(app), 1);
+});
+
+appTest(
+  'the player by keyboard: focus moves with the screens, the seek bar steps, Escape leaves',
+  async (app) => {
+    await watchMediaElements(app);
+    const email = uniqueEmail('speler');
+    await registeredUser('Speler', email);
+    await signIn(app, email);
+
+    await tabTo(app.page, 'Ademruimte', 40);
+    await app.page.keyboard.press('Enter');
+    await button(app, '20 min').waitFor();
+    const onDetails = await focusedControl(app.page);
+    assert.ok(onDetails !== null && !onDetails.hidden, 'focus stayed behind on the home tab');
+    await playable(app);
+    await tabTo(app.page, 'afspelen');
+    await app.page.keyboard.press('Enter');
+    await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
+    const onPlayer = await focusedControl(app.page);
+    assert.ok(onPlayer !== null && !onPlayer.hidden, 'focus stayed behind on the details');
+
+    const bar = app.page.getByRole('slider', { name: 'afspeelpositie' });
+    await tabTo(app.page, 'afspeelpositie');
+    const before = Number(await bar.getAttribute('aria-valuenow'));
+    await app.page.keyboard.press('ArrowRight');
+    await app.page.keyboard.press('ArrowRight');
+    await app.page.waitForFunction(
+      (from) =>
+        Number(
+          document
+            .querySelector('[role="slider"][aria-label="afspeelpositie"]')
+            ?.getAttribute('aria-valuenow'),
+        ) >=
+        from + 10,
+      before,
+      { timeout: 5_000 },
+    );
+    assert.match((await bar.getAttribute('aria-valuetext')) ?? '', /^\d\d:\d\d van \d\d:\d\d$/);
+
+    await app.page.keyboard.press('Escape');
+    await button(app, 'pauzeren').waitFor({ state: 'detached' });
+    assert.equal((await focusedControl(app.page))?.name, 'afspelen');
+    assert.equal(await playingMediaElements(app), 0);
+
+    // the settings take focus on their heading
+    await button(app, 'terug').click();
+    await app.page.getByRole('tab', { name: 'jij', exact: true }).click();
+    await tabTo(app.page, 'account instellingen', 40);
+    await app.page.keyboard.press('Enter');
+    await heading(app, 'Instellingen').waitFor();
+    assert.deepEqual(await focusedControl(app.page), {
+      role: 'heading',
+      name: 'Instellingen',
+      hidden: false,
+    });
+    assert.deepEqual(app.pageErrors, []);
+  },
+);

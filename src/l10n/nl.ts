@@ -100,6 +100,8 @@ export const nl = {
   listenReplay: 'opnieuw afspelen',
   listenLoading: 'laden',
   listenPosition: 'afspeelpositie',
+  /** What a screen reader says of the seek bar's value: "01:23 van 10:00". */
+  listenPositionText: (elapsed: string, length: string) => `${elapsed} van ${length}`,
   listenSeekBack: '15 seconden terug',
   listenSeekForward: '15 seconden vooruit',
   feedbackTitle: 'Goed gedaan!',

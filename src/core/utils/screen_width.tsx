@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 /**
@@ -13,8 +13,18 @@ export function useScreenWidth(): number {
 }
 
 /** Centres a screen at the readable width on wide windows; the full width otherwise. */
-export function ReadableColumn({ children }: { readonly children: ReactNode }) {
-  return <View style={styles.column}>{children}</View>;
+export function ReadableColumn({
+  children,
+  ref,
+}: {
+  readonly children: ReactNode;
+  readonly ref?: Ref<View>;
+}) {
+  return (
+    <View ref={ref} style={styles.column}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

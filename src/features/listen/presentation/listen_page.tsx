@@ -7,6 +7,8 @@ import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import type { AudioPlayer, MediaItem, PlayerState } from '@/platform/audio_player/audio_player';
 import { useCreateAudioPlayer } from '@/platform/audio_player/context';
+import { useEscapeKey } from '@/shared/a11y/use_escape_key';
+import { usePopTopRoute } from '@/shared/km_pop';
 import { KMText } from '@/shared/km_text';
 
 import type { Meditation } from '../data/models/meditation';
@@ -49,6 +51,9 @@ export function ListenPage() {
   // The one player, made with the screen and released with it.
   const [audioPlayer] = useState(createAudioPlayer);
   const [ratingShown, setRatingShown] = useState(false);
+  // Escape leaves the player as "terug" does; the rating, when open, takes it itself.
+  const back = usePopTopRoute();
+  useEscapeKey(ratingShown ? undefined : back);
 
   useEffect(() => {
     const player = audioPlayer;

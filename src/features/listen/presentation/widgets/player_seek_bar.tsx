@@ -5,6 +5,7 @@ import { duration, toReadableTime, type Duration } from '@/core/extensions/durat
 import { KMColors, numberTextStyle, withColor } from '@/core/theming';
 import { withOpacity } from '@/core/utils/color';
 import { nl } from '@/l10n/nl';
+import { useSliderKeys } from '@/shared/a11y/use_slider_keys';
 import { KMSlider } from '@/shared/km_slider';
 import { KMText } from '@/shared/km_text';
 
@@ -13,6 +14,10 @@ export interface PlayerSeekBarProps {
   readonly length: Duration | undefined;
   readonly onSeek: (position: Duration) => void;
 }
+
+/** The arrow keys step 5 seconds, Page Up and Page Down 30. */
+const KEY_STEP_SECONDS = 5;
+const KEY_LARGE_STEP_SECONDS = 30;
 
 const wholeSeconds = (value: Duration) => Math.trunc(value.inMicroseconds / 1_000_000);
 
@@ -28,18 +33,31 @@ export function PlayerSeekBar({ position, length, onSeek }: PlayerSeekBarProps) 
   // The flag is read by the slider's callbacks, which may run before a re-render.
   const dragging = useRef(false);
   const [drag, setDrag] = useState<number | undefined>(undefined);
+  const bar = useRef<View>(null);
+  const lengthSeconds = length === undefined ? 0 : wholeSeconds(length);
   const remaining =
     length === undefined
       ? ''
       : toReadableTime({
           inMicroseconds: Math.max(0, length.inMicroseconds - position.inMicroseconds),
         });
+  useSliderKeys(bar, {
+    value: wholeSeconds(position),
+    minimum: 0,
+    maximum: lengthSeconds,
+    valueText: nl.listenPositionText(toReadableTime(position), toReadableTime(length ?? position)),
+    step: KEY_STEP_SECONDS,
+    largeStep: KEY_LARGE_STEP_SECONDS,
+    onChange: (seconds) => {
+      onSeek(duration({ seconds }));
+    },
+  });
   return (
     <View>
-      <View style={styles.inset}>
+      <View ref={bar} style={styles.inset}>
         <KMSlider
           minimumValue={0}
-          maximumValue={length === undefined ? 0 : wholeSeconds(length)}
+          maximumValue={lengthSeconds}
           value={barValue(drag ?? wholeSeconds(position))}
           onSlidingStart={(value) => {
             dragging.current = true;
