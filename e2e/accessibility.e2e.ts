@@ -15,6 +15,7 @@ import {
   type AppSession,
 } from './support';
 import { focusedControl, tabTo, unnamedControls, unreachableTexts } from './support/a11y';
+import { focusRingContrast } from './support/focus_ring';
 
 const REGISTER = { method: 'POST', path: '/api/auth/register' } as const;
 
@@ -86,30 +87,51 @@ appTest(
   },
 );
 
-appTest('keyboard focus on a filled button shows a ring; a click shows none', async (app) => {
+appTest('keyboard focus draws a ring that no clip cuts; a click shows none', async (app) => {
   await app.open('/');
   await button(app, 'registreer').waitFor({ timeout: 20_000 });
-  const outline = () =>
-    app.page.evaluate(() => {
-      const el = document.activeElement as HTMLElement;
-      const style = getComputedStyle(el);
-      return { width: parseFloat(style.outlineWidth), style: style.outlineStyle };
-    });
-
   await tabTo(app.page, 'registreer');
-  const ring = await outline();
-  assert.equal(ring.style, 'solid');
-  assert.ok(ring.width >= 2, `ring of ${String(ring.width)} px`);
+  const ring = await focusRingContrast(app.page, button(app, 'registreer'));
+  assert.ok(ring >= 3, `registreer: the ring changes its edge by ${ring.toFixed(2)}:1`);
   await screenshot(app, 'focus_ring');
 
-  await app.page.keyboard.press('Enter');
+  await button(app, 'registreer').click();
   await tabTo(app.page, 'Naam');
   await app.page.keyboard.type('Ring');
   await app.page.keyboard.press('Enter');
   await settle(app);
   await app.page.getByRole('checkbox', { name: 'Piekeren' }).click();
-  assert.equal((await outline()).style, 'none');
+  const drawn = await app.page.evaluate(
+    () => getComputedStyle(document.activeElement as HTMLElement, '::after').content,
+  );
+  assert.equal(drawn, 'none');
 });
+
+appTest(
+  'on the tabs every control shows its ring and none is hidden under the bar',
+  async (app) => {
+    const email = uniqueEmail('ring');
+    await registeredUser('Ring', email);
+    await signIn(app, email);
+    // the featured card, the help banner, a need tile, a theme tile, the way to more themes
+    const controls = ['Ademruimte', 'Hulp bij angst', 'Rust', 'Ochtend', "bekijk meer thema's"];
+    for (const name of controls) {
+      await tabTo(app.page, name, 60);
+      const control = button(app, name).first();
+      const box = await control.boundingBox();
+      const bar = await app.page.getByRole('tablist').boundingBox();
+      assert.ok(box && bar);
+      assert.ok(box.y + box.height <= bar.y, `${name} lies under the tab bar`);
+      const ring = await focusRingContrast(app.page, control);
+      assert.ok(ring >= 3, `${name}: the ring changes its edge by ${ring.toFixed(2)}:1`);
+      await control.focus();
+    }
+    await tabTo(app.page, 'ontdek', 20);
+    const tab = app.page.getByRole('tab', { name: 'ontdek', exact: true });
+    const ring = await focusRingContrast(app.page, tab);
+    assert.ok(ring >= 3, `the tab: the ring changes its edge by ${ring.toFixed(2)}:1`);
+  },
+);
 
 appTest('at 200 % zoom every onboarding page scrolls to all of its text', async (app) => {
   // A 390-wide phone at 200 %: half its width and height in CSS pixels.

@@ -18,23 +18,29 @@ const focusable = [
 ].join(', ');
 
 /**
- * A ring for keyboard focus only (`:focus-visible`), so a tap or click shows none: a 3 px navy
- * outline 2 px outside the control, over a 2 px white halo that keeps it visible on navy
- * buttons and dark pictures alike. Navy on the app's light pages is far above 3:1.
+ * A ring for keyboard focus only (`:focus-visible`), so a tap or click shows none. It is drawn
+ * inside the control, over its content, as a 3 px navy line between 2 px white halos, so no
+ * clip of a parent (a squircle's, a card's) can cut it and it shows on navy buttons and dark
+ * pictures alike. React Native's views are positioned, so the overlay fills the control.
  */
 export function focusRingCss(): string {
   const navy = toCssColor(KMColors.navy);
   const white = toCssColor(KMColors.white);
   const list = focusable.split(', ');
-  const visible = list.map((s) => `${s}:focus-visible`).join(',\n');
-  const mouse = list.map((s) => `${s}:focus:not(:focus-visible)`).join(',\n');
-  return `${visible} {
-  outline: 3px solid ${navy} !important;
-  outline-offset: 2px !important;
-  box-shadow: 0 0 0 2px ${white} !important;
-}
-${mouse} {
+  const visible = list.map((s) => `${s}:focus-visible::after`).join(',\n');
+  const focused = list.map((s) => `${s}:focus`).join(',\n');
+  return `${focused} {
   outline: none !important;
+}
+${visible} {
+  content: '';
+  position: absolute;
+  inset: 2px;
+  border: 3px solid ${navy};
+  border-radius: inherit;
+  box-shadow: 0 0 0 2px ${white}, inset 0 0 0 2px ${white};
+  pointer-events: none;
+  z-index: 1000;
 }`;
 }
 
