@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense, use, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from './cubit';
-import { CubitProvider, useCubit, useOwnedLazyCubit } from './cubit_provider';
+import { CubitProvider, useCubit, useOwnedCubit, useOwnedLazyCubit } from './cubit_provider';
 import { useCubitState } from './hooks';
 
 class CounterCubit extends Cubit<number> {
@@ -71,5 +71,41 @@ describe('useOwnedLazyCubit', () => {
     const view = await render(<Owner>{() => null}</Owner>);
     await view.unmount();
     expect(CounterCubit.made).toBe(0);
+  });
+});
+
+describe('useOwnedCubit', () => {
+  it('starts its first load once, however often a suspended first render is done again', async () => {
+    const starts: CounterCubit[] = [];
+    function Screen() {
+      const cubit = useOwnedCubit(
+        () => new CounterCubit(),
+        (created) => starts.push(created),
+      );
+      return <Text>count {useCubitState(cubit)}</Text>;
+    }
+    // A part of the screen that comes from a chunk still on its way.
+    let arrive: () => void = () => undefined;
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    function FromChunk() {
+      use(chunk);
+      return null;
+    }
+
+    const view = await render(
+      <Suspense fallback={null}>
+        <Screen />
+        <FromChunk />
+      </Suspense>,
+    );
+    await act(async () => {
+      arrive();
+      await chunk;
+    });
+
+    expect(screen.getByText('count 0')).toBeOnTheScreen();
+    expect(starts).toHaveLength(1);
+    await view.unmount();
+    expect(starts[0]?.isClosed).toBe(true);
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -67,17 +75,23 @@ export function useCubit<C>(type: CubitClass<C>): C {
 }
 
 /**
- * A state holder that belongs to the calling screen: created once on first render and closed
- * when the screen goes away.
+ * A state holder that belongs to the calling screen, closed when the screen goes away. `start`
+ * (its first load) runs once, when the screen is first on screen: a first render can be
+ * thrown away and done again (a lazily loaded chunk, an interrupted render), and each would
+ * otherwise send the request again. The holders of thrown-away renders are never listened to.
  */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends Cubit<unknown>>(
+  create: () => C,
+  start?: (cubit: C) => void,
+): C {
   const [cubit] = useState(create);
-  useEffect(
-    () => () => {
+  const startOnce = useRef(start);
+  useEffect(() => {
+    startOnce.current?.(cubit);
+    return () => {
       void cubit.close();
-    },
-    [cubit],
-  );
+    };
+  }, [cubit]);
   return cubit;
 }
 

@@ -25,14 +25,15 @@ const log = new Logger('ListenDetailsPage');
 export function ListenDetailsPage() {
   const { meditation } = useRouteParams('ListenDetailsPage');
   const navigation = useAppNavigation();
-  const cubit = useOwnedCubit(() => {
-    const created = registry.get(ListenCubit);
-    created.getTrack(meditation.id).catch((error: unknown) => {
-      // Play stays disabled; the client frame has shown what the user needs to see.
-      log.severe('Fetching the meditation failed', error);
-    });
-    return created;
-  });
+  const cubit = useOwnedCubit(
+    () => registry.get(ListenCubit),
+    (created) => {
+      created.getTrack(meditation.id).catch((error: unknown) => {
+        // Play stays disabled; the client frame has shown what the user needs to see.
+        log.severe('Fetching the meditation failed', error);
+      });
+    },
+  );
   const { meditation: fetched } = useCubitState(cubit);
   const sortedVariants = meditation.sortedVariants();
   const [selectedVariant, _setSelectedVariant] = useState<MeditationVariant | undefined>(

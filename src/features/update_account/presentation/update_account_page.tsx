@@ -32,13 +32,14 @@ export interface UpdateAccountPageProps {
 
 /** Asks a signed-in user whose account still needs them for a name and concerns, and saves them. */
 export function UpdateAccountPage({ onRegistered }: UpdateAccountPageProps) {
-  const cubit = useOwnedCubit(() => {
-    const created = registry.get(UpdateAccountCubit);
-    created.getConcerns().catch((error: unknown) => {
-      log.severe('Loading the concerns failed', error);
-    });
-    return created;
-  });
+  const cubit = useOwnedCubit(
+    () => registry.get(UpdateAccountCubit),
+    (created) => {
+      created.getConcerns().catch((error: unknown) => {
+        log.severe('Loading the concerns failed', error);
+      });
+    },
+  );
   const state = useCubitState(cubit);
   // "Opslaan" stays busy until the registration and the reload it brings have ended.
   const reload = useRef<Promise<void>>(Promise.resolve());
