@@ -5,6 +5,7 @@ import {
   logIn,
   resultScreenshot,
   button,
+  elapsed,
   appTest,
   backend,
   registeredUser,
@@ -25,16 +26,6 @@ async function signIn(app: AppSession): Promise<void> {
   const { email } = await registeredUser('Lotte', uniqueEmail('luister'));
   await logIn(app, email);
   await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor({ timeout: 20_000 });
-}
-
-/** The player's elapsed time, the first of its two time labels. */
-async function elapsed(app: AppSession): Promise<string> {
-  return (
-    (await app.page
-      .getByText(/^\d\d:\d\d$/)
-      .first()
-      .textContent()) ?? ''
-  );
 }
 
 async function waitForElapsed(app: AppSession, predicate: (text: string) => boolean) {

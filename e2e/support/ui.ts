@@ -12,6 +12,28 @@ export const button = (app: AppSession, name: string) =>
 export const heading = (app: AppSession, name: string) =>
   app.page.getByRole('heading', { name, exact: true });
 
+/** The player's elapsed time, the first of its two time labels. */
+export async function elapsed(app: AppSession): Promise<string> {
+  return (
+    (await app.page
+      .getByText(/^\d\d:\d\d$/)
+      .first()
+      .textContent()) ?? ''
+  );
+}
+
+/** Waits until the control of this accessible name is there and enabled. */
+export async function waitUntilEnabled(app: AppSession, name: string): Promise<void> {
+  await app.page.waitForFunction(
+    (label) => {
+      const control = document.querySelector(`[aria-label="${label}"]`);
+      return control !== null && control.getAttribute('aria-disabled') !== 'true';
+    },
+    name,
+    { timeout: 10_000 },
+  );
+}
+
 /** A screenshot of the page into a folder of the results, for looking at by hand. */
 export async function resultScreenshot(
   app: AppSession,

@@ -9,9 +9,9 @@ function place(meditationId: number, positionMs = 30_000): SavedPlaceEntry {
     meditationId,
     variantId: meditationId * 10,
     positionMs,
+    lengthMs: 180_000,
     savedAt: 1_700_000_000_000,
     meditation: { id: meditationId, title: `Meditatie ${meditationId}` },
-    imageUrl: `http://127.0.0.1/images/${meditationId}.png`,
   };
 }
 

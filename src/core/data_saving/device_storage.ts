@@ -41,20 +41,21 @@ export class DeviceStorage {
   }
 
   /**
-   * Stores `change` of the current value (of the default, when what is stored is corrupt).
-   * Fails when the store cannot be read or written, so nothing valid is overwritten on a
-   * passing fault. Signed out: nothing.
+   * Stores `change` of the current value (of the default, when what is stored is corrupt) and
+   * yields what was stored. Fails when the store cannot be read or written, so nothing valid
+   * is overwritten on a passing fault. Signed out: nothing is stored; yields the default.
    */
   update<K extends StoredKeyName>(
     name: K,
     change: (current: StoredValue<K>) => StoredValue<K>,
-  ): Promise<void> {
+  ): Promise<StoredValue<K>> {
     return this.enqueue(async () => {
       const accountId = this.currentAccountId();
-      if (accountId === undefined) return;
+      if (accountId === undefined) return storedKeyTable[name].defaultValue;
       const key = storeKey(accountId, name);
       const next = change(this.decoded(name, await this.store.getString(key)));
       await this.store.setString(key, JSON.stringify(next));
+      return next;
     });
   }
 

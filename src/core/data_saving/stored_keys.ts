@@ -20,12 +20,12 @@ export interface SavedPlaceEntry {
   readonly meditationId: number;
   readonly variantId: number;
   readonly positionMs: number;
+  /** The audio's length as the player knew it. */
+  readonly lengthMs: number;
   /** Milliseconds since the epoch, for "most recent first". */
   readonly savedAt: number;
-  /** The meditation's record as the backend sent it, so it can be shown without a request. */
+  /** The meditation's record in its JSON form, so it can be shown without a request. */
   readonly meditation: JsonObject;
-  /** The picture the details screen was opened with. */
-  readonly imageUrl: string;
 }
 
 function savedPlaceEntry(json: unknown): SavedPlaceEntry {
@@ -34,9 +34,9 @@ function savedPlaceEntry(json: unknown): SavedPlaceEntry {
     meditationId: f.int('meditationId'),
     variantId: f.int('variantId'),
     positionMs: f.int('positionMs'),
+    lengthMs: f.int('lengthMs'),
     savedAt: f.int('savedAt'),
     meditation: f.object('meditation', (object) => object),
-    imageUrl: f.string('imageUrl'),
   };
 }
 

@@ -3,6 +3,7 @@ import { Logger } from '@/core/logging';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
+import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 
 import { registry as processRegistry, type ServiceRegistry } from './service_registry';
 
@@ -20,6 +21,7 @@ export interface AccountReset {
  */
 export const accountResets: readonly AccountReset[] = [
   { name: 'the home payload', reset: (r) => r.get(HomeCubit).reset() },
+  { name: 'the saved places', reset: (r) => r.get(SavedPlacesCubit).reset() },
   {
     name: 'what the account keeps on the device',
     reset: (r) => r.get(DeviceStorage).clearAccounts(),

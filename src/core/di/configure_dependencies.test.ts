@@ -243,9 +243,9 @@ describe('configureDependencies', () => {
         meditationId: 2,
         variantId: 20,
         positionMs: 31_000,
+        lengthMs: 180_000,
         savedAt: 1,
         meditation: { id: 2 },
-        imageUrl: 'http://127.0.0.1/2.png',
       },
     ]);
 

@@ -24,7 +24,9 @@ import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { ListenCubit } from '@/features/listen/cubit/listen_cubit';
+import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { ListenRepository } from '@/features/listen/data/listen_repository';
+import { SavedPlacesRepository } from '@/features/listen/data/saved_places_repository';
 import { TrackService } from '@/features/listen/data/track_service';
 import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
@@ -245,7 +247,8 @@ export const registryRows: readonly RegistryRow[] = [
     'factory',
     ({ get }) => new HelpCubit(get(HelpRepository), get(CategoryRepository)),
   ),
-  // What the signed-in account keeps on the device; `accountResets` empties it.
+  // What the signed-in account keeps on the device, and who reads it; `accountResets` empties
+  // both.
   row(undefined, DeviceStorage, 'singleton', ({ get, modules }) => {
     const firebaseAuth = get(FirebaseAuthToken);
     return new DeviceStorage(
@@ -253,6 +256,18 @@ export const registryRows: readonly RegistryRow[] = [
       () => firebaseAuth.currentUser?.uid,
     );
   }),
+  row(
+    undefined,
+    SavedPlacesRepository,
+    'singleton',
+    ({ get }) => new SavedPlacesRepository(get(DeviceStorage)),
+  ),
+  row(
+    undefined,
+    SavedPlacesCubit,
+    'singleton',
+    ({ get }) => new SavedPlacesCubit(get(SavedPlacesRepository)),
+  ),
 ];
 
 /** Fills the registry row by row; only the pre-resolved rows are waited for. */

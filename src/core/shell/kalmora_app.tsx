@@ -21,6 +21,7 @@ import { toCssColor } from '@/core/utils/color';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
+import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { initialSafeAreaMetrics } from '@/platform/safe_area';
 import { hideSplash } from '@/platform/splash';
@@ -68,6 +69,7 @@ export function KalmoraApp() {
     authenticationCubit,
     registry.get(ErrorCubit),
     registry.get(HomeCubit),
+    registry.get(SavedPlacesCubit),
   ]);
   const authentication = useCubitState(authenticationCubit);
   // Known before the first render, so the screens are drawn in the first pass.

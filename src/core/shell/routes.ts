@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { Duration } from '@/core/extensions/duration_extension';
 import type { Account } from '@/features/account/data/models/account';
 import type { Category } from '@/features/category/data/models/category';
 import type { Meditation } from '@/features/listen/data/models/meditation';
@@ -11,8 +12,15 @@ import type { MeditationVariant } from '@/features/listen/data/models/meditation
 export type RootStackParamList = {
   Root: undefined;
   CategoryOverviewPage: { category: Category; isNeed: boolean };
-  ListenDetailsPage: { meditation: Meditation };
-  ListenPage: { meditation: Meditation; imageUrl: string; variant: MeditationVariant };
+  /** `variantId`: the length to choose first, instead of the shortest. */
+  ListenDetailsPage: { meditation: Meditation; variantId?: number };
+  /** `startAt`: where to begin instead of the start ("verder luisteren"). */
+  ListenPage: {
+    meditation: Meditation;
+    imageUrl: string;
+    variant: MeditationVariant;
+    startAt?: Duration;
+  };
   /** The account as it was when the settings were opened. */
   SettingsPage: { account: Account };
 };

@@ -18,6 +18,8 @@ import { fakeAuthenticationCubit } from '@/features/authentication/testing/signe
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
+import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
+import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
 import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
@@ -31,7 +33,6 @@ import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
 import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
-import { FakePreferenceStore } from '@/platform/preference_store/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { UrlOpenerProvider } from '@/platform/url_opener/context';
 import { FakeUrlOpener } from '@/platform/url_opener/fake';
@@ -188,10 +189,9 @@ export async function renderShell(options: {
   registry.registerSingleton(AuthenticationCubit, () => authentication);
   registry.registerSingleton(OnboardingCubit, () => onboarding);
   registry.registerSingleton(HomeCubit, () => home);
-  registry.registerSingleton(
-    DeviceStorage,
-    () => new DeviceStorage(new FakePreferenceStore(), () => 'uid-shell'),
-  );
+  const savedPlaces = savedPlacesOnDevice();
+  registry.registerSingleton(DeviceStorage, () => savedPlaces.storage);
+  registry.registerSingleton(SavedPlacesCubit, () => savedPlaces.cubit);
   registry.registerFactory(NavigationCubit, () => new NavigationCubit());
   if (options.statusReactions === true) {
     registry.registerSingleton(StatusReactionsToken, () => new KMStatusReactions(registry));

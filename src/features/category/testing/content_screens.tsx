@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/core/shell/routes';
 import { CubitProvider, type Cubit, type LazyCubit } from '@/core/state';
 import { CategoryCubit } from '@/features/category/cubit/category_cubit';
 import { CategoryOverviewPage } from '@/features/category/presentation/category_overview_page';
+import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
 import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
 import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
 
@@ -54,7 +55,7 @@ export async function renderContentScreens(
   const view = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PixelSamplerProvider sampler={new FakePixelSampler()}>
-        <CubitProvider cubits={cubits}>
+        <CubitProvider cubits={[savedPlacesOnDevice().cubit, ...cubits]}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Root" component={root} />

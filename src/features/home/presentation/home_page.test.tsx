@@ -10,6 +10,11 @@ import {
 } from '@/core/api/testing/content_json';
 import { registry } from '@/core/di/service_registry';
 import { CubitProvider } from '@/core/state';
+import { Meditation } from '@/features/listen/data/models/meditation';
+import {
+  savedPlacesOnDevice,
+  type SavedPlacesOnDevice,
+} from '@/features/listen/testing/saved_places';
 import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { homePayload, renderSignedIn } from '@/features/navigation/testing/signed_in_fixture';
 
@@ -29,8 +34,11 @@ function HomeTab() {
   );
 }
 
-async function showHome(overrides: Record<string, unknown> = {}) {
-  const signedIn = await renderSignedIn(HomeTab);
+async function showHome(
+  overrides: Record<string, unknown> = {},
+  savedPlaces?: SavedPlacesOnDevice,
+) {
+  const signedIn = await renderSignedIn(HomeTab, savedPlaces);
   void signedIn.homeCubit.getHome();
   await signedIn.repository.answer(homePayload(overrides));
   return signedIn;
@@ -186,5 +194,40 @@ describe('HomePage', () => {
     await showHome({ categories: [] });
     expect(screen.getByRole('header', { name: "Thema's" })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: "bekijk meer thema's" })).toBeOnTheScreen();
+  });
+
+  describe('"Verder luisteren"', () => {
+    it('lists the meditations left halfway above the needs, most recent first, opening the length left', async () => {
+      let now = 0;
+      const savedPlaces = savedPlacesOnDevice({ now: () => (now += 1000) });
+      const save = (id: number, title: string, variantId: number) =>
+        savedPlaces.cubit.save({
+          meditation: Meditation.fromJson(meditationJson(id, { title })),
+          variantId,
+          positionMs: 60_000,
+          lengthMs: 600_000,
+        });
+      await save(3, 'Bodyscan', 301);
+      await save(5, 'Wolken', 502);
+
+      await showHome({}, savedPlaces);
+
+      const headings = screen.getAllByRole('header').map((h) => h.props.children as string);
+      const row = headings.indexOf('Verder luisteren');
+      expect(row).toBeGreaterThan(-1);
+      expect(headings[row + 1]).toBe('Wat heb je nodig?');
+      const cards = screen.getAllByRole('button', { name: /^(Bodyscan|Wolken)$/ });
+      expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Wolken', 'Bodyscan']);
+
+      await fireEvent.press(cards[0]!);
+      expect(
+        await screen.findByText('ListenDetailsPage meditation=Wolken variantId=502'),
+      ).toBeOnTheScreen();
+    });
+
+    it('is not there when nothing is left halfway', async () => {
+      await showHome();
+      expect(screen.queryByRole('header', { name: 'Verder luisteren' })).toBeNull();
+    });
   });
 });

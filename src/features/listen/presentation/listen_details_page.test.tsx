@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { speakerJson, variantJson } from '@/core/api/testing/content_json';
 
 import { meditation, renderListen } from '../testing/listen_fixture';
+import { savedPlacesOnDevice } from '../testing/saved_places';
 import { borderRadius } from './widgets/meditation_length_switch';
 
 // Lengths sent out of order, as the backend may.
@@ -111,5 +112,59 @@ describe('MeditationLengthSwitch.borderRadius', () => {
     });
     await openDetails(single);
     expect(segment('1 min')).toBeSelected();
+  });
+});
+
+describe('ListenDetailsPage with saved places', () => {
+  async function withPlaces(params: { variantId?: number } = {}) {
+    const savedPlaces = savedPlacesOnDevice();
+    const save = (variantId: number, positionMs: number) =>
+      savedPlaces.cubit.save({ meditation: fetched, variantId, positionMs, lengthMs: 180_000 });
+    await save(202, 31_400);
+    await save(203, 70_000);
+    await save(201, 175_000);
+    const fixture = await renderListen(
+      'ListenDetailsPage',
+      { meditation: handedOver, ...params },
+      savedPlaces,
+    );
+    await fireEvent.press(screen.getByText('open'));
+    await screen.findByRole('button', { name: 'terug' });
+    return fixture;
+  }
+  const resume = () => screen.getByRole('button', { name: 'verder luisteren' });
+
+  it('shows the chosen length own place, and "verder luisteren" opens the player 5 s before it', async () => {
+    const { repository } = await withPlaces();
+    expect(await screen.findByText('Je was gebleven bij 00:31')).toBeOnTheScreen();
+    expect(resume()).toBeDisabled();
+
+    await fireEvent.press(segment('15 min'));
+    expect(screen.getByText('Je was gebleven bij 01:10')).toBeOnTheScreen();
+    // 5 s before the end: nothing to continue.
+    await fireEvent.press(segment('20 min'));
+    expect(screen.queryByText(/^Je was gebleven/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'verder luisteren' })).toBeNull();
+
+    await fireEvent.press(segment('10 min'));
+    await repository.answer(fetched);
+    await fireEvent.press(resume());
+    expect(
+      await screen.findByText(/^ListenPage Ademruimte \(vers\) 10 min .* from 26400 ms$/),
+    ).toBeOnTheScreen();
+  });
+
+  it('plays from the beginning with the play button', async () => {
+    const { repository } = await withPlaces();
+    await repository.answer(fetched);
+    await fireEvent.press(playButton());
+    const probe = await screen.findByText(/^ListenPage/);
+    expect(probe).not.toHaveTextContent(/from/);
+  });
+
+  it('chooses the length it is opened with', async () => {
+    await withPlaces({ variantId: 203 });
+    expect(segment('15 min')).toBeSelected();
+    expect(await screen.findByText('Je was gebleven bij 01:10')).toBeOnTheScreen();
   });
 });

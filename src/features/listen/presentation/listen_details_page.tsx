@@ -1,20 +1,23 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { registry } from '@/core/di/service_registry';
+import { duration, type Duration } from '@/core/extensions/duration_extension';
 import { Logger } from '@/core/logging';
 import { useAppNavigation, useRouteParams } from '@/core/shell/routes';
-import { useCubitState, useOwnedCubit } from '@/core/state';
+import { useCubit, useCubitState, useOwnedCubit } from '@/core/state';
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { KMText } from '@/shared/km_text';
 
 import { ListenCubit } from '../cubit/listen_cubit';
+import { SavedPlacesCubit } from '../cubit/saved_places_cubit';
 import type { MeditationVariant } from '../data/models/meditation_variant';
 import { DetailsPlayButton } from './widgets/details_play_button';
 import { FirstSpeakerChip } from './widgets/first_speaker_chip';
 import { ListenPicture } from './widgets/listen_picture';
 import { MeditationLengthSwitch } from './widgets/meditation_length_switch';
+import { ResumeRow } from './widgets/resume_row';
 
 const log = new Logger('ListenDetailsPage');
 
@@ -23,7 +26,7 @@ const log = new Logger('ListenDetailsPage');
  * handed over; the player gets the record fetched here, so play waits for it.
  */
 export function ListenDetailsPage() {
-  const { meditation } = useRouteParams('ListenDetailsPage');
+  const { meditation, variantId } = useRouteParams('ListenDetailsPage');
   const navigation = useAppNavigation();
   const cubit = useOwnedCubit(
     () => registry.get(ListenCubit),
@@ -35,13 +38,22 @@ export function ListenDetailsPage() {
     },
   );
   const { meditation: fetched } = useCubitState(cubit);
+  const savedPlaces = useCubit(SavedPlacesCubit);
+  const places = useCubitState(savedPlaces);
+  useEffect(() => {
+    savedPlaces.load().catch((error: unknown) => {
+      log.warning('Reading the saved places failed', error);
+    });
+  }, [savedPlaces]);
   const sortedVariants = meditation.sortedVariants();
   const [selectedVariant, _setSelectedVariant] = useState<MeditationVariant | undefined>(
-    sortedVariants[0],
+    () => sortedVariants.find((variant) => variant.id === variantId) ?? sortedVariants[0],
   );
+  const place =
+    selectedVariant === undefined ? undefined : places.placeOf(meditation.id, selectedVariant.id);
 
   // Without a length there is nothing to play, whatever the backend sends later.
-  const play =
+  const playFrom = (startAt: Duration | undefined) =>
     fetched === undefined || selectedVariant === undefined
       ? undefined
       : () => {
@@ -49,6 +61,7 @@ export function ListenDetailsPage() {
             meditation: fetched,
             imageUrl: meditation.image.url,
             variant: selectedVariant,
+            ...(startAt === undefined ? {} : { startAt }),
           });
         };
 
@@ -64,8 +77,14 @@ export function ListenDetailsPage() {
               onSelect={_setSelectedVariant}
             />
           </View>
-          <DetailsPlayButton onPress={play} />
+          <DetailsPlayButton onPress={playFrom(undefined)} />
         </View>
+        {place === undefined ? null : (
+          <ResumeRow
+            place={place}
+            onResume={playFrom(duration({ milliseconds: place.resumeFromMs }))}
+          />
+        )}
         <KMText textStyle={KMTheme.textTheme.displayLarge} style={styles.title}>
           {meditation.title}
         </KMText>

@@ -180,6 +180,57 @@ describe('ListenPage', () => {
   });
 });
 
+describe('ListenPage and the saved place', () => {
+  it.each([
+    ['inside the audio', 26.4, [{ call: 'seek', position: seconds(26.4) }, { call: 'play' }]],
+    ['beyond the audio (a changed file)', 200, [{ call: 'play' }]],
+  ])('starts at a place %s once the length is known', async (_, from, expected) => {
+    const fixture = await renderListen('ListenPage', {
+      meditation: record,
+      imageUrl: 'https://files.test/kaart.png',
+      variant,
+      startAt: seconds(from),
+    });
+    await fireEvent.press(screen.getByText('open'));
+    await screen.findByRole('button', { name: 'terug' });
+    expect(fixture.player().calls.map(({ call }) => call)).toEqual(['setAudioSource']);
+
+    await report(fixture, { playing: false, processing: 'ready' }, 0, 180);
+    expect(fixture.player().calls.slice(1)).toEqual(expected);
+  });
+
+  it('keeps the place at a pause and on leaving, and forgets it at the end', async () => {
+    const fixture = await openPlayer();
+    const placeOf = () => fixture.savedPlaces.cubit.state.placeOf(record.id, variant.id);
+    await report(fixture, { playing: true, processing: 'ready' }, 40, 180);
+    await report(fixture, { playing: false, processing: 'ready' }, 41, 180);
+    await act(() => Promise.resolve());
+    expect(placeOf()?.positionMs).toBe(40_000);
+
+    await report(fixture, { playing: false, processing: 'ready' }, 52, 180);
+    await fireEvent.press(button('terug'));
+    await screen.findByText('open');
+    expect(placeOf()?.positionMs).toBe(52_000);
+
+    await fireEvent.press(screen.getByText('open'));
+    await screen.findByRole('button', { name: 'terug' });
+    await report(fixture, { playing: true, processing: 'ready' }, 179, 180);
+    await report(fixture, { playing: true, processing: 'completed' }, 180, 180);
+    expect(screen.getByText('Goed gedaan!')).toBeOnTheScreen();
+    expect(placeOf()).toBeUndefined();
+  });
+
+  it('keeps the place when the app goes to the background', async () => {
+    const fixture = await openPlayer();
+    await report(fixture, { playing: true, processing: 'ready' }, 75, 180);
+    await act(async () => {
+      fixture.lifecycle.change('paused');
+      await Promise.resolve();
+    });
+    expect(fixture.savedPlaces.cubit.state.placeOf(record.id, variant.id)?.positionMs).toBe(75_000);
+  });
+});
+
 describe('minutesText', () => {
   it.each([
     ['10 min', '10'],

@@ -3,16 +3,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { duration, type Duration } from '@/core/extensions/duration_extension';
 import { useRouteParams } from '@/core/shell/routes';
+import { useCubit } from '@/core/state';
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
+import { useAppLifecycle } from '@/platform/app_lifecycle/context';
 import type { AudioPlayer, MediaItem, PlayerState } from '@/platform/audio_player/audio_player';
 import { useCreateAudioPlayer } from '@/platform/audio_player/context';
 import { useEscapeKey } from '@/shared/a11y/use_escape_key';
 import { usePopTopRoute } from '@/shared/km_pop';
 import { KMText } from '@/shared/km_text';
 
+import { SavedPlacesCubit } from '../cubit/saved_places_cubit';
 import type { Meditation } from '../data/models/meditation';
 import type { MeditationVariant } from '../data/models/meditation_variant';
+import { PlaceKeeper } from './place_keeper';
+import { startPlayback } from './start_playback';
 import { usePlayerSnapshot } from './use_player_snapshot';
 import { FirstSpeakerChip } from './widgets/first_speaker_chip';
 import { ListenPicture } from './widgets/listen_picture';
@@ -46,8 +51,10 @@ export function minutesText(variant: MeditationVariant): string {
  * popup when the audio has played to its end. Leaving the screen ends playback.
  */
 export function ListenPage() {
-  const { meditation, imageUrl, variant } = useRouteParams('ListenPage');
+  const { meditation, imageUrl, variant, startAt } = useRouteParams('ListenPage');
   const createAudioPlayer = useCreateAudioPlayer();
+  const savedPlaces = useCubit(SavedPlacesCubit);
+  const lifecycle = useAppLifecycle();
   // The one player, made with the screen and released with it.
   const [audioPlayer] = useState(createAudioPlayer);
   const [ratingShown, setRatingShown] = useState(false);
@@ -61,12 +68,26 @@ export function ListenPage() {
     const stopListening = player.onPlayerStateChanged((state) => {
       if (state.processingState === 'completed') setRatingShown(true);
     });
-    void player.play();
+    const keeper = new PlaceKeeper(player, {
+      meditation,
+      variantId: variant.id,
+      save: (place) => savedPlaces.save(place),
+      remove: () => savedPlaces.remove(meditation.id, variant.id),
+    });
+    keeper.start();
+    const stopLifecycle = lifecycle.subscribe((change) => {
+      if (change === 'paused') keeper.backgrounded();
+    });
+    const stopWaiting = startPlayback(player, startAt);
     return () => {
+      stopWaiting();
+      stopLifecycle();
       stopListening();
+      // Before the release, while the player still knows where it was.
+      keeper.stop();
       void player.release();
     };
-  }, [audioPlayer, meditation, variant]);
+  }, [audioPlayer, meditation, variant, startAt, savedPlaces, lifecycle]);
 
   return (
     <View style={styles.screen}>

@@ -7,7 +7,10 @@ import { NoContent } from '@/core/api/no_content';
 import { meditationJson } from '@/core/api/testing/content_json';
 import { registry } from '@/core/di/service_registry';
 import type { RootStackParamList } from '@/core/shell/routes';
+import { CubitProvider } from '@/core/state';
 import { FeedbackCubit } from '@/features/feedback/cubit/feedback_cubit';
+import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { AudioPlayerProvider } from '@/platform/audio_player/context';
 import { FakeAudioPlayer } from '@/platform/audio_player/fake';
 import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
@@ -17,6 +20,7 @@ import { ListenCubit } from '../cubit/listen_cubit';
 import { Meditation } from '../data/models/meditation';
 import { ListenDetailsPage } from '../presentation/listen_details_page';
 import { ListenPage } from '../presentation/listen_page';
+import { savedPlacesOnDevice } from './saved_places';
 
 type Json = Record<string, unknown>;
 
@@ -73,12 +77,22 @@ function RouteProbe() {
   const params = (route.params ?? {}) as Partial<RootStackParamList['ListenPage']>;
   return (
     <Text>
-      {[route.name, params.meditation?.title, params.variant?.title, params.imageUrl].join(' ')}
+      {[
+        route.name,
+        params.meditation?.title,
+        params.variant?.title,
+        params.imageUrl,
+        ...(params.startAt === undefined
+          ? []
+          : [`from ${params.startAt.inMicroseconds / 1000} ms`]),
+      ].join(' ')}
     </Text>
   );
 }
 
 export interface ListenFixture {
+  readonly savedPlaces: ReturnType<typeof savedPlacesOnDevice>;
+  readonly lifecycle: FakeAppLifecycle;
   readonly repository: ScriptedListenRepository;
   readonly feedback: RecordingFeedbackRepository;
   readonly players: FakeAudioPlayer[];
@@ -94,8 +108,10 @@ export interface ListenFixture {
 export async function renderListen(
   screen: 'ListenDetailsPage' | 'ListenPage',
   params: RootStackParamList['ListenDetailsPage'] | RootStackParamList['ListenPage'],
+  savedPlaces = savedPlacesOnDevice(),
 ): Promise<ListenFixture> {
   registry.reset();
+  const lifecycle = new FakeAppLifecycle();
   const repository = new ScriptedListenRepository();
   const feedback = new RecordingFeedbackRepository();
   registry.registerFactory(ListenCubit, () => new ListenCubit(repository));
@@ -107,30 +123,36 @@ export async function renderListen(
     return player;
   };
   await render(
-    <PixelSamplerProvider sampler={new FakePixelSampler()}>
-      <AudioPlayerProvider create={createPlayer}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Root">
-              {() => (
-                <Opener
-                  open={(navigation) => {
-                    navigation.push(screen, params as never);
-                  }}
+    <AppLifecycleProvider lifecycle={lifecycle}>
+      <CubitProvider cubits={[savedPlaces.cubit]}>
+        <PixelSamplerProvider sampler={new FakePixelSampler()}>
+          <AudioPlayerProvider create={createPlayer}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Root">
+                  {() => (
+                    <Opener
+                      open={(navigation) => {
+                        navigation.push(screen, params as never);
+                      }}
+                    />
+                  )}
+                </Stack.Screen>
+                <Stack.Screen name="ListenDetailsPage" component={ListenDetailsPage} />
+                <Stack.Screen
+                  name="ListenPage"
+                  component={screen === 'ListenPage' ? ListenPage : RouteProbe}
                 />
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="ListenDetailsPage" component={ListenDetailsPage} />
-            <Stack.Screen
-              name="ListenPage"
-              component={screen === 'ListenPage' ? ListenPage : RouteProbe}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AudioPlayerProvider>
-    </PixelSamplerProvider>,
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AudioPlayerProvider>
+        </PixelSamplerProvider>
+      </CubitProvider>
+    </AppLifecycleProvider>,
   );
   return {
+    savedPlaces,
+    lifecycle,
     repository,
     feedback,
     players,

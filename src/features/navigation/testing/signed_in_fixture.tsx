@@ -9,6 +9,7 @@ import { registry } from '@/core/di/service_registry';
 import { CubitProvider } from '@/core/state';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeResponse } from '@/features/home/data/models/home_response';
+import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
 import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
 import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
 
@@ -68,7 +69,7 @@ function PushedProbe() {
  * scripted repository, the navigation state holder in the registry, a fake pixel sampler and
  * probes for the screens it pushes.
  */
-export async function renderSignedIn(root: ComponentType) {
+export async function renderSignedIn(root: ComponentType, savedPlaces = savedPlacesOnDevice()) {
   registry.reset();
   registry.registerFactory(NavigationCubit, () => new NavigationCubit());
   const repository = new ScriptedHomeRepository();
@@ -76,7 +77,7 @@ export async function renderSignedIn(root: ComponentType) {
   const sampler = new FakePixelSampler();
   const view = await render(
     <PixelSamplerProvider sampler={sampler}>
-      <CubitProvider cubits={[homeCubit]}>
+      <CubitProvider cubits={[homeCubit, savedPlaces.cubit]}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Root" component={root} />
@@ -87,5 +88,5 @@ export async function renderSignedIn(root: ComponentType) {
       </CubitProvider>
     </PixelSamplerProvider>,
   );
-  return { view, repository, homeCubit, sampler };
+  return { view, repository, homeCubit, sampler, savedPlaces };
 }

@@ -15,19 +15,24 @@ export interface MeditationCardProps {
   readonly meditation: Meditation;
   /** The side of the square picture. */
   readonly size: number;
+  /** The length the details choose first, instead of the shortest. */
+  readonly variantId?: number;
 }
 
 const LIGHT_FILL = 0xb2f4f2f1;
 const PlayCircle = SvgAssets.playCircle.Svg;
 
 /** A meditation's picture with its length and a play sign, and its title; opens its details. */
-export function MeditationCard({ meditation, size }: MeditationCardProps) {
+export function MeditationCard({ meditation, size, variantId }: MeditationCardProps) {
   const navigation = useAppNavigation();
   return (
     <KMPressable
       label={meditation.title}
       onPress={() => {
-        navigation.push('ListenDetailsPage', { meditation });
+        navigation.push(
+          'ListenDetailsPage',
+          variantId === undefined ? { meditation } : { meditation, variantId },
+        );
       }}
       rippleColor={withOpacity(KMColors.navy, 0.1)}
       style={{ width: size }}

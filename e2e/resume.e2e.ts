@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
+
+import {
+  appTest,
+  backend,
+  button,
+  elapsed,
+  heading,
+  logIn,
+  registeredUser,
+  resultScreenshot,
+  uniqueEmail,
+  waitUntilEnabled,
+  watchMediaElements,
+  type AppSession,
+} from './support';
+
+beforeEach(async () => {
+  await backend().reset();
+});
+
+const screenshot = (app: AppSession, name: string) => resultScreenshot(app, 'resume', name);
+
+const seconds = (text: string) => {
+  const [minutes = 0, rest = 0] = text.split(':').map(Number);
+  return minutes * 60 + rest;
+};
+
+appTest('a meditation left halfway is continued from the details and from home', async (app) => {
+  await watchMediaElements(app);
+  const { email } = await registeredUser('Sanne', uniqueEmail('verder'));
+  await logIn(app, email);
+  await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal(await heading(app, 'Verder luisteren').count(), 0);
+
+  // "Ademruimte" in 10 minutes: three minutes of audio in the dev content
+  await button(app, 'Ademruimte').first().click();
+  await waitUntilEnabled(app, 'afspelen');
+  await button(app, 'afspelen').click();
+  await button(app, 'pauzeren').waitFor();
+  await button(app, '15 seconden vooruit').click();
+  await button(app, '15 seconden vooruit').click();
+  await button(app, 'pauzeren').click();
+  const leftAt = await elapsed(app);
+  assert.match(leftAt, /^00:3\d$/);
+  await button(app, 'terug').click();
+
+  await app.page.getByText(`Je was gebleven bij ${leftAt}`, { exact: true }).waitFor();
+  await button(app, 'verder luisteren').waitFor();
+  await screenshot(app, '1_details');
+  // another length has no place of its own
+  await button(app, '15 min').click();
+  assert.equal(await button(app, 'verder luisteren').count(), 0);
+
+  // the place survives a reload, and home offers it without asking the backend
+  await app.page.reload({ waitUntil: 'load' });
+  await heading(app, 'Verder luisteren').waitFor({ timeout: 20_000 });
+  const row = app.page.getByTestId('continue-listening');
+  assert.deepEqual(await row.getByRole('button').allTextContents(), ['10 - 20 minAdemruimte']);
+  await screenshot(app, '2_home');
+
+  await row.getByRole('button', { name: 'Ademruimte', exact: true }).click();
+  assert.equal(await button(app, '10 min').getAttribute('aria-selected'), 'true');
+  await waitUntilEnabled(app, 'verder luisteren');
+  await button(app, 'verder luisteren').click();
+  await button(app, 'pauzeren').waitFor();
+  const resumedAt = seconds(await elapsed(app));
+  assert.ok(resumedAt >= 25 && resumedAt <= 30, `resumed at ${resumedAt} s`);
+
+  // to the end: the rating opens, and the finished meditation leaves the row
+  for (let i = 0; i < 12 && (await app.page.getByText('Goed gedaan!').count()) === 0; i++) {
+    await button(app, '15 seconden vooruit').click();
+  }
+  await app.page.getByText('Goed gedaan!', { exact: true }).waitFor({ timeout: 10_000 });
+  await button(app, 'goed').click();
+  await button(app, 'verstuur').click();
+  await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor();
+  await heading(app, 'Wat heb je nodig?').waitFor();
+  assert.equal(await heading(app, 'Verder luisteren').count(), 0);
+  await app.page.reload({ waitUntil: 'load' });
+  await heading(app, 'Wat heb je nodig?').waitFor({ timeout: 20_000 });
+  assert.equal(await heading(app, 'Verder luisteren').count(), 0);
+
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(app.consoleErrors, []);
+});

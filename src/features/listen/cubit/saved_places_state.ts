@@ -1,0 +1,41 @@
+import { ValueObject, type FieldEntry } from '@/core/state';
+
+import type { Meditation } from '../data/models/meditation';
+import type { SavedPlace } from '../data/models/saved_place';
+
+/** The home row shows at most this many meditations. */
+export const CONTINUE_LISTENING_LIMIT = 5;
+
+export class SavedPlacesState extends ValueObject {
+  protected readonly typeName = 'SavedPlacesState';
+
+  /** Newest first. */
+  constructor(readonly places: readonly SavedPlace[] = []) {
+    super();
+  }
+
+  /** The place worth continuing in this length, if any. */
+  placeOf(meditationId: number, variantId: number): SavedPlace | undefined {
+    return this.places.find(
+      (place) =>
+        place.meditation.id === meditationId && place.variantId === variantId && place.isResumable,
+    );
+  }
+
+  /** The meditations with a place worth continuing, most recently left first, at most five. */
+  continueListening(): readonly SavedPlace[] {
+    const seen = new Set<Meditation['id']>();
+    const row: SavedPlace[] = [];
+    for (const place of this.places) {
+      if (!place.isResumable || seen.has(place.meditation.id)) continue;
+      seen.add(place.meditation.id);
+      row.push(place);
+      if (row.length === CONTINUE_LISTENING_LIMIT) break;
+    }
+    return row;
+  }
+
+  protected fields(): readonly FieldEntry[] {
+    return [['places', this.places]];
+  }
+}

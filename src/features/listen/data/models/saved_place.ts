@@ -1,0 +1,59 @@
+import { ValueObject, type FieldEntry } from '@/core/state';
+
+import type { Meditation } from './meditation';
+
+/** A place this near the start is not worth offering, nor one this near the end. */
+export const RESUME_MARGIN_MS = 10_000;
+/** "verder luisteren" starts this far before the place, so the listener finds the thread. */
+export const RESUME_STEP_BACK_MS = 5_000;
+
+/** Where a listener left one length of a meditation. */
+export class SavedPlace extends ValueObject {
+  static readonly typeName = 'SavedPlace';
+  protected readonly typeName = SavedPlace.typeName;
+
+  readonly meditation: Meditation;
+  readonly variantId: number;
+  readonly positionMs: number;
+  /** The audio's length when the place was saved. */
+  readonly lengthMs: number;
+  /** Milliseconds since the epoch. */
+  readonly savedAt: number;
+
+  constructor(props: {
+    meditation: Meditation;
+    variantId: number;
+    positionMs: number;
+    lengthMs: number;
+    savedAt: number;
+  }) {
+    super();
+    this.meditation = props.meditation;
+    this.variantId = props.variantId;
+    this.positionMs = props.positionMs;
+    this.lengthMs = props.lengthMs;
+    this.savedAt = props.savedAt;
+  }
+
+  /** At least 10 s in and more than 10 s before the end: worth continuing. */
+  get isResumable(): boolean {
+    return (
+      this.positionMs >= RESUME_MARGIN_MS && this.lengthMs - this.positionMs > RESUME_MARGIN_MS
+    );
+  }
+
+  /** Where "verder luisteren" starts: 5 s before the place, not before the start. */
+  get resumeFromMs(): number {
+    return Math.max(0, this.positionMs - RESUME_STEP_BACK_MS);
+  }
+
+  protected fields(): readonly FieldEntry[] {
+    return [
+      ['meditation', this.meditation],
+      ['variantId', this.variantId],
+      ['positionMs', this.positionMs],
+      ['lengthMs', this.lengthMs],
+      ['savedAt', this.savedAt],
+    ];
+  }
+}
