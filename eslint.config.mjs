@@ -69,6 +69,32 @@ export default tseslint.config(
     },
   },
   {
+    // The core is a toolkit: only the app's assembly (registry, shell, start-up) knows the
+    // features. Tests and their helpers may use real records.
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/di/**',
+      'src/core/shell/**',
+      'src/core/startup/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: './src/features',
+              message: 'Only core/di, core/shell and core/startup may import a feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens and state holders reach the device only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],

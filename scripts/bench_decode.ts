@@ -11,6 +11,7 @@ import {
   speakerJson,
   variantJson,
 } from '@/core/api/testing/content_json';
+import { contentDecoders } from '@/core/di/content_decoders';
 import { HomeResponse } from '@/features/home/data/models/home_response';
 
 const MEDITATIONS = 200;
@@ -68,7 +69,7 @@ function responseOf(text: string): ApiResponse<unknown> {
 }
 
 async function measure(label: string, text: string): Promise<void> {
-  const converter = new JsonBodyConverter();
+  const converter = new JsonBodyConverter(contentDecoders);
   const response = responseOf(text);
   const result = one(HomeResponse);
   const parse: number[] = [];

@@ -1,14 +1,8 @@
 import { Logger } from '@/core/logging';
-import { Account } from '@/features/account/data/models/account';
-import { Category } from '@/features/category/data/models/category';
-import { HomeResponse } from '@/features/home/data/models/home_response';
-import { Meditation } from '@/features/listen/data/models/meditation';
-import { Concern } from '@/features/onboarding/data/models/concern';
 
 import { requestPath, type ApiResponse } from './api_response';
 import { decodeJson, isLosslessNumber } from './decode_json';
 import { isJsonObject, type JsonObject } from './json_fields';
-import { NoContent } from './no_content';
 
 /** A record class that names itself; class names do not survive minification. */
 export type RecordType<T> = (abstract new (...args: never[]) => T) & { readonly typeName: string };
@@ -70,19 +64,6 @@ export class ResponseTypeError extends TypeError {
 
 export type DecoderTable = ReadonlyMap<RecordType<unknown>, (json: JsonObject) => unknown>;
 
-/** The records endpoints return at top level, alone or in a JSON array. */
-export const defaultDecoders: DecoderTable = new Map<
-  RecordType<unknown>,
-  (json: JsonObject) => unknown
->([
-  [NoContent, NoContent.fromJson],
-  [Concern, Concern.fromJson],
-  [Account, Account.fromJson],
-  [HomeResponse, HomeResponse.fromJson],
-  [Meditation, Meditation.fromJson],
-  [Category, Category.fromJson],
-]);
-
 const logger = new Logger('JsonBodyConverter');
 
 function describeValue(value: unknown): string {
@@ -102,7 +83,8 @@ interface ArrayInDecoding {
 
 /** Turns the text of 2xx answers into records and lists of records. */
 export class JsonBodyConverter {
-  constructor(private readonly decoders: DecoderTable = defaultDecoders) {}
+  /** `decoders`: the records endpoints return at top level, alone or in a JSON array. */
+  constructor(private readonly decoders: DecoderTable) {}
 
   convertResponse<R>(
     response: ApiResponse<unknown>,

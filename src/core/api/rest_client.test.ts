@@ -5,6 +5,7 @@
 // msw/node does not exist; these tests need Node's fetch and the Node build of MSW.
 import { http, HttpResponse } from 'msw';
 
+import { contentDecoders } from '@/core/di/content_decoders';
 import { addLogSink, LogLevel, type LogRecord } from '@/core/logging';
 import { Concern } from '@/features/onboarding/data/models/concern';
 import { FakeFirebaseUser } from '@/platform/firebase/fake';
@@ -218,7 +219,7 @@ describe('JsonBodyConverter through the client', () => {
         headers: new Headers(),
         bodyText,
       });
-      return new JsonBodyConverter().convertResponse(response, result);
+      return new JsonBodyConverter(contentDecoders).convertResponse(response, result);
     }
 
     it.each(['1', '1.5', 'null'])('yields nested lists around %s for no result', async (inner) => {

@@ -42,6 +42,7 @@ import {
   type ServiceKey,
   type ServiceRegistry,
 } from './service_registry';
+import { statusReactionTargets } from './status_reaction_targets';
 import {
   AnalyticsClientToken,
   FirebaseAuthToken,
@@ -218,7 +219,7 @@ export const registryRows: readonly RegistryRow[] = [
     undefined,
     StatusReactionsToken,
     'singleton',
-    ({ registry }) => new KMStatusReactions(registry),
+    ({ registry }) => new KMStatusReactions(statusReactionTargets(registry)),
   ),
   row(31, SessionCubit, 'lazySingleton', ({ get }) => new SessionCubit(get(SessionRepository))),
   row(32, HomeCubit, 'singleton', ({ get }) => new HomeCubit(get(HomeRepository))),

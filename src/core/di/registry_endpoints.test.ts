@@ -4,12 +4,12 @@
 // Node's fetch and the Node build of MSW; see rest_client.test.ts.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { ApiClientModule } from '@/core/api/api_client_module';
 import { NoContent } from '@/core/api/no_content';
 import { RestClient } from '@/core/api/rest_client';
 import { BASE_URL, TEST_PACKAGE_INFO, setupBackendServer } from '@/core/api/testing/backend';
 import { categoryJson, homeJson, meditationJson } from '@/core/api/testing/content_json';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
+import { ApiClientModule } from '@/core/di/modules/api_client_module';
 import { AuthService } from '@/features/authentication/data/auth_service';
 import { CategoryRepository } from '@/features/category/data/category_repository';
 import { Category } from '@/features/category/data/models/category';

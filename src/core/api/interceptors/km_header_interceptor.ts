@@ -1,5 +1,5 @@
 import { registry as processRegistry, type ServiceRegistry } from '@/core/di/service_registry';
-import type { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
+import type { FirebaseUser } from '@/platform/firebase';
 import type { PackageInfo } from '@/platform/package_info';
 import { localTimeZone, type TimeZoneQuery } from '@/platform/time_zone';
 
@@ -8,13 +8,18 @@ import { withHeaders } from '../headers';
 import type { RequestChain, RequestInterceptor } from '../rest_client';
 import { currentStatusReactions } from './status_reactions';
 
+/** Whoever is signed in now; the Firebase repository in the app. */
+export interface SignedInUser {
+  readonly currentUser: Pick<FirebaseUser, 'getIdToken'> | null;
+}
+
 /**
  * Signs each request with the current user's ID token and the device context, and runs the
  * status reactions on each response before handing it back unchanged.
  */
 export class KMHeaderInterceptor implements RequestInterceptor {
   constructor(
-    private readonly firebaseRepository: Pick<FirebaseRepository, 'currentUser'>,
+    private readonly firebaseRepository: SignedInUser,
     private readonly packageInfo: PackageInfo,
     private readonly timeZone: TimeZoneQuery = localTimeZone,
     private readonly registry: ServiceRegistry = processRegistry,

@@ -1,5 +1,6 @@
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ServiceRegistry } from '@/core/di/service_registry';
+import { statusReactionTargets } from '@/core/di/status_reaction_targets';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
@@ -36,7 +37,7 @@ async function setup() {
   onboarding.listen((state) =>
     events.push(`onboarding "${state.name}", ${state.availableConcerns.length} concerns`),
   );
-  return { reactions: new KMStatusReactions(registry), events, store };
+  return { reactions: new KMStatusReactions(statusReactionTargets(registry)), events, store };
 }
 
 function response(status: number, bodyText = '') {

@@ -1,11 +1,11 @@
 import { setupServer, type SetupServerApi } from 'msw/node';
 
+import { ApiClientModule } from '@/core/di/modules/api_client_module';
 import { ServiceRegistry } from '@/core/di/service_registry';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 import type { FirebaseUser } from '@/platform/firebase';
 import type { PackageInfo } from '@/platform/package_info';
 
-import { ApiClientModule } from '../api_client_module';
 import { KMHeaderInterceptor } from '../interceptors/km_header_interceptor';
 import type { RestClient } from '../rest_client';
 

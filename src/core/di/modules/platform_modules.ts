@@ -1,5 +1,4 @@
 import { config } from '@/config';
-import { ApiClientModule } from '@/core/api/api_client_module';
 import { createAnalytics, type AnalyticsClient } from '@/platform/analytics';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import { createFirebaseAuth, type FirebaseAuthClient } from '@/platform/firebase';
@@ -7,6 +6,7 @@ import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { createPreferenceStore, type PreferenceStore } from '@/platform/preference_store';
 import { createSecureStore, type SecureKeyValueStore } from '@/platform/secure_store';
 
+import { ApiClientModule } from './api_client_module';
 import { AuthenticationModule } from './authentication_module';
 
 /** Produces the Firebase Authentication instance of the default Firebase app. */

@@ -1,4 +1,4 @@
-import { ApiClientModule } from '@/core/api/api_client_module';
+import { ApiClientModule } from '@/core/di/modules/api_client_module';
 import { disabledAnalytics } from '@/platform/analytics/analytics';
 import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';

@@ -9,7 +9,9 @@ import { RestClient } from '@/core/api/rest_client';
 import { homeJson } from '@/core/api/testing/content_json';
 import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
+import { contentDecoders } from '@/core/di/content_decoders';
 import { registry } from '@/core/di/service_registry';
+import { statusReactionTargets } from '@/core/di/status_reaction_targets';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthRepository } from '@/features/authentication/data/auth_repository';
@@ -168,7 +170,7 @@ export async function renderShell(options: {
         registry,
       ),
     ],
-    converter: new JsonBodyConverter(),
+    converter: new JsonBodyConverter(contentDecoders),
   });
   const store = new FakeSecureStore();
   if (options.signedIn) store.entries.set('tokenKey', 'signed in earlier');
@@ -194,7 +196,10 @@ export async function renderShell(options: {
   registry.registerSingleton(SavedPlacesCubit, () => savedPlaces.cubit);
   registry.registerFactory(NavigationCubit, () => new NavigationCubit());
   if (options.statusReactions === true) {
-    registry.registerSingleton(StatusReactionsToken, () => new KMStatusReactions(registry));
+    registry.registerSingleton(
+      StatusReactionsToken,
+      () => new KMStatusReactions(statusReactionTargets(registry)),
+    );
   }
   registry.registerLazySingleton(
     SessionCubit,

@@ -5,9 +5,9 @@
 import { initializeApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 
-import { ApiClientModule } from '@/core/api/api_client_module';
 import { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
+import { ApiClientModule } from '@/core/di/modules/api_client_module';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';

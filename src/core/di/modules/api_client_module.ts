@@ -1,11 +1,12 @@
 import { config } from '@/config';
+import { CrashReportingHttpClient } from '@/core/api/crash_reporting_http_client';
+import { FetchHttpClient, type HttpClient } from '@/core/api/http_client';
+import type { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
+import { JsonBodyConverter } from '@/core/api/json_body_converter';
+import { DefaultHeadersInterceptor, RestClient } from '@/core/api/rest_client';
 import type { CrashReporting } from '@/platform/crash_reporting';
 
-import { CrashReportingHttpClient } from './crash_reporting_http_client';
-import { FetchHttpClient, type HttpClient } from './http_client';
-import type { KMHeaderInterceptor } from './interceptors/km_header_interceptor';
-import { JsonBodyConverter } from './json_body_converter';
-import { DefaultHeadersInterceptor, RestClient } from './rest_client';
+import { contentDecoders } from '../content_decoders';
 
 /** Builds the configured backend client. */
 export class ApiClientModule {
@@ -20,7 +21,7 @@ export class ApiClientModule {
       baseUrl: this.baseUrl,
       httpClient: new CrashReportingHttpClient(this.httpClient, this.crashReporting),
       interceptors: [new DefaultHeadersInterceptor(), headerInterceptor],
-      converter: new JsonBodyConverter(),
+      converter: new JsonBodyConverter(contentDecoders),
     });
   }
 }
