@@ -27,4 +27,13 @@ export {
   text,
   type JsonOf,
 } from './record';
-export { identity, list, optional, optionalList, single, state, value } from './value_state';
+export {
+  identity,
+  list,
+  optional,
+  optionalList,
+  required,
+  single,
+  state,
+  value,
+} from './value_state';

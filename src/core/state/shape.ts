@@ -22,7 +22,7 @@ export type ValueOfRule<R> = R extends FieldRule<infer T> ? T : never;
 
 export type ValuesOf<S extends Shape> = { readonly [K in keyof S]: ValueOfRule<S[K]> };
 
-type RequiredKeys<S extends Shape> = {
+export type RequiredKeys<S extends Shape> = {
   [K in keyof S]: S[K] extends FieldRule<unknown, false> ? K : never;
 }[keyof S];
 

@@ -4,16 +4,22 @@ import {
   frozenOptionalListRule,
   shapedClass,
   type FieldRule,
+  type PropsOf,
+  type RequiredKeys,
   type RuleParts,
   type Shape,
   type ShapedInstance,
   type ValueOfRule,
-  type ValuesOf,
 } from './shape';
 
 /** A state field with a default; `view` says what equality and text see, when not the value. */
 export function value<T>(fallback: T, parts: Pick<RuleParts<T>, 'view'> = {}): FieldRule<T, true> {
   return fieldRule<T, true>(true, { ...parts, init: (given) => given ?? fallback });
+}
+
+/** A field the constructor must be given. */
+export function required<T>(): FieldRule<T, false> {
+  return fieldRule<T, false>(false);
 }
 
 /** A field that is absent until set. */
@@ -46,29 +52,33 @@ export function identity<T>(make?: () => T): FieldRule<T | undefined, true> {
   });
 }
 
-type StateShape = Readonly<Record<string, FieldRule<unknown, true>>>;
-
 export interface StateClass<S extends Shape, Args extends unknown[]> {
   new (...args: Args): ShapedInstance<S>;
   readonly typeName: string;
 }
 
+/** The constructor's arguments: optional when every field has a default. */
+type StateArgs<S extends Shape> = [RequiredKeys<S>] extends [never]
+  ? [fields?: PropsOf<S>]
+  : [fields: PropsOf<S>];
+
 /**
- * A state declared once: every field has a default, so the constructor takes any of them;
- * equality, hash, text form and `copyWith` follow the table's order.
+ * A state (or a value with no JSON form) declared once: the constructor takes the fields,
+ * those with a default optional; equality, hash, text form and `copyWith` follow the
+ * table's order.
  *
  *     class LibraryState extends state('LibraryState', { isLoading: value(false) }) {}
  */
-export function state<const S extends StateShape>(
+export function state<const S extends Shape>(
   typeName: string,
   shape: S,
-): StateClass<S, [fields?: Partial<ValuesOf<S>>]> {
+): StateClass<S, StateArgs<S>> {
   return shapedClass(
     typeName,
     shape,
-    (fields: Partial<ValuesOf<S>> = {}) => fields as Readonly<Record<string, unknown>>,
-    (fields): [Partial<ValuesOf<S>>] => [fields as Partial<ValuesOf<S>>],
-  ) as unknown as StateClass<S, [fields?: Partial<ValuesOf<S>>]>;
+    (fields?: PropsOf<S>) => (fields ?? {}) as Readonly<Record<string, unknown>>,
+    (fields): [PropsOf<S>] => [fields as PropsOf<S>],
+  ) as unknown as StateClass<S, StateArgs<S>>;
 }
 
 /** A state of one field, which its constructor takes as its argument. */

@@ -1,4 +1,4 @@
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { list, single } from '@/core/state';
 
 import type { Meditation } from '../data/models/meditation';
 import type { SavedPlace } from '../data/models/saved_place';
@@ -6,14 +6,8 @@ import type { SavedPlace } from '../data/models/saved_place';
 /** The home row shows at most this many meditations. */
 export const CONTINUE_LISTENING_LIMIT = 5;
 
-export class SavedPlacesState extends ValueObject {
-  protected readonly typeName = 'SavedPlacesState';
-
-  /** Newest first. */
-  constructor(readonly places: readonly SavedPlace[] = []) {
-    super();
-  }
-
+/** The places kept for this account, newest first. */
+export class SavedPlacesState extends single('SavedPlacesState', 'places', list<SavedPlace>()) {
   /** The place worth continuing in this length, if any. */
   placeOf(meditationId: number, variantId: number): SavedPlace | undefined {
     return this.places.find(
@@ -33,9 +27,5 @@ export class SavedPlacesState extends ValueObject {
       if (row.length === CONTINUE_LISTENING_LIMIT) break;
     }
     return row;
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [['places', this.places]];
   }
 }

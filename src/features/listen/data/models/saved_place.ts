@@ -1,4 +1,4 @@
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { required, state } from '@/core/state';
 
 import type { Meditation } from './meditation';
 
@@ -8,33 +8,15 @@ export const RESUME_MARGIN_MS = 10_000;
 export const RESUME_STEP_BACK_MS = 5_000;
 
 /** Where a listener left one length of a meditation. */
-export class SavedPlace extends ValueObject {
-  static readonly typeName = 'SavedPlace';
-  protected readonly typeName = SavedPlace.typeName;
-
-  readonly meditation: Meditation;
-  readonly variantId: number;
-  readonly positionMs: number;
+export class SavedPlace extends state('SavedPlace', {
+  meditation: required<Meditation>(),
+  variantId: required<number>(),
+  positionMs: required<number>(),
   /** The audio's length when the place was saved. */
-  readonly lengthMs: number;
+  lengthMs: required<number>(),
   /** Milliseconds since the epoch. */
-  readonly savedAt: number;
-
-  constructor(props: {
-    meditation: Meditation;
-    variantId: number;
-    positionMs: number;
-    lengthMs: number;
-    savedAt: number;
-  }) {
-    super();
-    this.meditation = props.meditation;
-    this.variantId = props.variantId;
-    this.positionMs = props.positionMs;
-    this.lengthMs = props.lengthMs;
-    this.savedAt = props.savedAt;
-  }
-
+  savedAt: required<number>(),
+}) {
   /** At least 10 s in and more than 10 s before the end: worth continuing. */
   get isResumable(): boolean {
     return (
@@ -45,15 +27,5 @@ export class SavedPlace extends ValueObject {
   /** Where "verder luisteren" starts: 5 s before the place, not before the start. */
   get resumeFromMs(): number {
     return Math.max(0, this.positionMs - RESUME_STEP_BACK_MS);
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['meditation', this.meditation],
-      ['variantId', this.variantId],
-      ['positionMs', this.positionMs],
-      ['lengthMs', this.lengthMs],
-      ['savedAt', this.savedAt],
-    ];
   }
 }
