@@ -315,3 +315,33 @@ appTest(
     assert.deepEqual(app.pageErrors, []);
   },
 );
+
+appTest('Tab and typing during a slide leave the pager on the page it slides to', async (app) => {
+  await app.page.setViewportSize({ width: 320, height: 568 });
+  await app.open('/');
+  await button(app, 'registreer').click({ timeout: 20_000 });
+  await app.page.getByRole('textbox', { name: 'Naam', exact: true }).fill('Schuif');
+  await button(app, 'volgende').click();
+  await settle(app);
+  await app.page.getByRole('checkbox', { name: 'Piekeren' }).click();
+
+  // straight after the press, while the next page slides in
+  await button(app, 'volgende').click();
+  await app.page.keyboard.press('Tab');
+  await app.page.keyboard.type('noor@');
+  await settle(app);
+
+  const inView = (name: string) =>
+    heading(app, name).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth;
+    });
+  assert.equal(await inView('Account aanmaken'), true, 'the page slid to is not in view');
+  const shifted = await app.page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .filter((element) => element.scrollLeft !== 0)
+      .map((element) => element.scrollLeft),
+  );
+  assert.deepEqual(shifted, [], 'a box was scrolled sideways');
+  assert.equal(await heading(app, 'Open je mail op mobiel').isVisible(), false);
+});

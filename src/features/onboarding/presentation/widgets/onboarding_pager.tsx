@@ -22,6 +22,7 @@ import { useScreenWidth } from '@/core/utils/screen_width';
 import type { PageController } from '@/features/onboarding/cubit/page_controller';
 import { PageShownContext } from '@/shared/a11y/page_shown';
 import { useInert } from '@/shared/a11y/use_inert';
+import { useFixedClip } from '@/shared/use_fixed_clip';
 
 export interface OnboardingPagerProps {
   /** Moves the pages; without one the first page stays. */
@@ -87,9 +88,14 @@ export function OnboardingPager({ controller, height, children }: OnboardingPage
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
+  // Focus or typing on a page that slides in must never scroll the frame: the page in view
+  // is always the controller's.
+  const frame = useRef<View>(null);
+  useFixedClip(frame);
+
   const pages = Children.toArray(children);
   return (
-    <View style={[styles.frame, { height }]} onLayout={onLayout}>
+    <View ref={frame} style={[styles.frame, { height }]} onLayout={onLayout}>
       <Animated.View
         style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}
       >
