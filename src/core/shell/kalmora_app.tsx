@@ -29,8 +29,9 @@ import { installPageStyles } from '@/shared/a11y/page_styles';
 
 import { MessageBars } from './message_bars';
 import { pushedScreens } from './pushed_screens';
+import type { RootStackParamList } from './routes';
 import { ScreenBoundary } from './screen_boundary';
-import { SignedInRoot, SignedOutRoot, VersionTooLowPage } from './screens';
+import { screens } from './screens';
 import { useSessionLifecycle } from './session_lifecycle';
 
 const log = new Logger('KalmoraApp');
@@ -40,7 +41,8 @@ export const appNavigation = createNavigationContainerRef<ParamListBase>();
 
 export const ROOT_ROUTE = 'Root';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const { SignedInRoot, SignedOutRoot, VersionTooLowPage } = screens;
 
 const background = toCssColor(KMTheme.themeData.colors.scaffoldBackground);
 const navigationTheme: Theme = {

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Duration } from '@/core/extensions/duration_extension';
 import type { Account } from '@/features/account/data/models/account';
@@ -23,6 +24,20 @@ export type RootStackParamList = {
   };
   /** The account as it was when the settings were opened. */
   SettingsPage: { account: Account };
+};
+
+/** The routes opened over the root. */
+export type PushedRoute = Exclude<keyof RootStackParamList, 'Root'>;
+
+/**
+ * Every screen's component: the root's three, one per authentication state, and one per
+ * pushed route. Each platform's list (screens.ts, screens.web.ts) has this type, so a screen
+ * missing on one platform fails the type check.
+ */
+export type ScreenComponents = {
+  readonly [
+    K in 'SignedOutRoot' | 'SignedInRoot' | 'VersionTooLowPage' | PushedRoute
+  ]: ComponentType;
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
