@@ -15,6 +15,8 @@ import {
   watchMediaElements,
   type AppSession,
 } from './support';
+import { unreachableTexts } from './support/a11y';
+import { layoutFaults } from './support/layout';
 
 beforeEach(async () => {
   await backend().reset();
@@ -85,3 +87,41 @@ appTest('a meditation left halfway is continued from the details and from home',
   assert.deepEqual(app.pageErrors, []);
   assert.deepEqual(app.consoleErrors, []);
 });
+
+// 200 % text on a 412-wide phone, the smallest phone in use, and a tablet-sized landscape
+for (const viewport of [
+  { width: 206, height: 457 },
+  { width: 320, height: 568 },
+  { width: 915, height: 412 },
+]) {
+  appTest(
+    `${viewport.width}×${viewport.height}: the way back into a meditation stays in reach`,
+    async (app) => {
+      const { email } = await registeredUser('Ruimte', uniqueEmail('verder-ruimte'));
+      await logIn(app, email);
+      await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor({ timeout: 20_000 });
+      await button(app, 'Ademruimte').first().click();
+      await waitUntilEnabled(app, 'afspelen');
+      await button(app, 'afspelen').click();
+      await button(app, 'pauzeren').waitFor();
+      await button(app, '15 seconden vooruit').click();
+      await button(app, 'pauzeren').click();
+      await button(app, 'terug').click();
+      await button(app, 'verder luisteren').waitFor();
+      await app.page.setViewportSize(viewport);
+
+      const faults: string[] = [];
+      const check = async (screen: string) => {
+        await app.page.waitForTimeout(450);
+        const texts = await unreachableTexts(app.page);
+        await resultScreenshot(app, `resume/${viewport.width}x${viewport.height}`, screen);
+        faults.push(...[...texts, ...(await layoutFaults(app.page))].map((f) => `${screen}: ${f}`));
+      };
+      await check('details');
+      await button(app, 'terug').click();
+      await heading(app, 'Verder luisteren').waitFor();
+      await check('home');
+      assert.deepEqual(faults, []);
+    },
+  );
+}
