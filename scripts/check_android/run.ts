@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 
+import { browserOnlyModuleFaults } from './bundle_check';
 import {
   easFaults,
   publicConfigFaults,
@@ -240,8 +241,15 @@ async function checkPrebuild(project: string, settings: Record<string, string>) 
 // Hermes bytecode files start with this magic number (little-endian).
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-async function checkHermesBundle(project: string, out: string, settings: Record<string, string>) {
-  const args = [expoCli, 'export', '--platform', 'android', '--output-dir', out];
+async function checkHermesBundle(
+  project: string,
+  out: string,
+  settings: Record<string, string>,
+  note: Note,
+) {
+  // With source maps, as a release build compiles it (hermesc -output-source-map): the debug
+  // information goes into the map, and the map tells which modules the bundle holds.
+  const args = [expoCli, 'export', '--platform', 'android', '--source-maps', '--output-dir', out];
   const exported = await run(process.execPath, args, project, cleanEnv(settings));
   if (exported.code !== 0) return [`expo export failed:\n${exported.output}`];
   const bundles = (await filesUnder(out)).filter((file) => file.endsWith('.hbc'));
@@ -250,8 +258,16 @@ async function checkHermesBundle(project: string, out: string, settings: Record<
   for (const bundle of bundles) {
     const file = await open(path.join(out, bundle));
     const { buffer } = await file.read(Buffer.alloc(hermesMagic.length), 0, hermesMagic.length, 0);
+    const { size } = await file.stat();
     await file.close();
     if (!buffer.equals(hermesMagic)) faults.push(`${bundle} is not Hermes bytecode`);
+    note(`${bundle}: ${(size / 1e6).toFixed(2)} MB`);
+    const map = await readFile(path.join(out, `${bundle}.map`), 'utf8').catch(() => undefined);
+    if (map === undefined) {
+      faults.push(`${bundle} has no source map`);
+      continue;
+    }
+    faults.push(...browserOnlyModuleFaults((JSON.parse(map) as { sources: string[] }).sources));
   }
   return faults;
 }
@@ -313,8 +329,9 @@ async function main(): Promise<void> {
     await step(`generated Android project (continue address on ${linkHost})`, () =>
       checkPrebuild(project, settings),
     );
-    await step('Hermes bundle (expo export --platform android)', () =>
-      checkHermesBundle(project, path.join(work, 'export'), settings),
+    await step(
+      'Hermes bundle (expo export --platform android), without browser-only Sentry',
+      (note) => checkHermesBundle(project, path.join(work, 'export'), settings, note),
     );
     await step('patched Kotlin files parse', checkPatchedKotlin);
     await step('background playback paths of the patched player and service', checkPlaybackPaths);

@@ -7,8 +7,10 @@ import { http, HttpResponse } from 'msw';
 
 import { contentDecoders } from '@/core/di/content_decoders';
 import { addLogSink, LogLevel, type LogRecord } from '@/core/logging';
+import { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
 import { Concern } from '@/features/onboarding/data/models/concern';
-import { FakeFirebaseUser } from '@/platform/firebase/fake';
+import { DeferredFirebaseAuth } from '@/platform/firebase/deferred_firebase_auth';
+import { FakeFirebaseAuth, FakeFirebaseUser } from '@/platform/firebase/fake';
 
 import { ApiResponse, HttpFailure } from './api_response';
 import { withHeaders } from './headers';
@@ -86,6 +88,29 @@ describe('request headers', () => {
     });
     expect(seen[0]!.body).toBe('{"a":1}');
     expect(user.tokenRequests).toEqual([false]);
+  });
+
+  it('sends the first request of a signed-in start once Firebase has read the stored session, with its token', async () => {
+    const stored = new FakeFirebaseAuth();
+    stored.currentUser = new FakeFirebaseUser('u1', 'anna@example.nl', 'stored-token');
+    let readSession: () => void = () => undefined;
+    stored.readiness = new Promise((resolve) => {
+      readSession = resolve;
+    });
+    const auth = new DeferredFirebaseAuth(
+      () => Promise.resolve(stored),
+      new Promise(() => undefined),
+      jest.fn(),
+    );
+    const { client } = testClient(null, new FirebaseRepository(auth, 'https://app.test/mobiel'));
+    const seen = answer('post', '/auth/sessions');
+
+    const sent = client.send({ method: 'POST', path: '/auth/sessions' }, one(NoContent));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([]);
+    readSession();
+    await sent;
+    expect(seen[0]!.headers.authorization).toBe('Bearer stored-token');
   });
 
   it('does not send the request when the ID token cannot be obtained', async () => {

@@ -23,13 +23,13 @@ export class DeviceStorage {
   constructor(
     private readonly store: PreferenceStore,
     /** The signed-in account's id; absent while nobody is signed in. */
-    private readonly currentAccountId: () => string | undefined,
+    private readonly currentAccountId: () => string | undefined | Promise<string | undefined>,
   ) {}
 
   /** The stored value, or the key's default when it is absent or cannot be read (logged). */
   read<K extends StoredKeyName>(name: K): Promise<StoredValue<K>> {
     return this.enqueue(async () => {
-      const accountId = this.currentAccountId();
+      const accountId = await this.currentAccountId();
       if (accountId === undefined) return storedKeyTable[name].defaultValue;
       try {
         return this.decoded(name, await this.store.getString(storeKey(accountId, name)));
@@ -50,7 +50,7 @@ export class DeviceStorage {
     change: (current: StoredValue<K>) => StoredValue<K>,
   ): Promise<StoredValue<K>> {
     return this.enqueue(async () => {
-      const accountId = this.currentAccountId();
+      const accountId = await this.currentAccountId();
       if (accountId === undefined) return storedKeyTable[name].defaultValue;
       const key = storeKey(accountId, name);
       const next = change(this.decoded(name, await this.store.getString(key)));

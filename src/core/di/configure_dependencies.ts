@@ -252,10 +252,10 @@ export const registryRows: readonly RegistryRow[] = [
   // both.
   row(undefined, DeviceStorage, 'singleton', ({ get, modules }) => {
     const firebaseAuth = get(FirebaseAuthToken);
-    return new DeviceStorage(
-      modules.preferenceStore.preferenceStore(),
-      () => firebaseAuth.currentUser?.uid,
-    );
+    return new DeviceStorage(modules.preferenceStore.preferenceStore(), async () => {
+      await firebaseAuth.ready();
+      return firebaseAuth.currentUser?.uid;
+    });
   }),
   row(
     undefined,

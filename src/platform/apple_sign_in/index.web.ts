@@ -1,5 +1,4 @@
-import { FirebaseError } from 'firebase/app';
-import { OAuthProvider, getAuth, signInWithPopup } from 'firebase/auth';
+import { webFirebase } from '@/platform/firebase/web_loader';
 
 import type { AppleSignIn } from './apple_sign_in';
 
@@ -10,24 +9,12 @@ export interface AppleSettings {
   readonly redirectUri: string | undefined;
 }
 
-const CANCELLED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
-
 /** Web: Firebase's Apple popup, which keeps its own nonce and signs in to Firebase itself. */
 export function createAppleSignIn(_settings: AppleSettings): AppleSignIn {
   return {
     async signIn() {
-      try {
-        const result = await signInWithPopup(getAuth(), new OAuthProvider('apple.com'));
-        const user = result.user;
-        return {
-          kind: 'signedIn',
-          user: { uid: user.uid, email: user.email, getIdToken: (force) => user.getIdToken(force) },
-        };
-      } catch (error) {
-        if (error instanceof FirebaseError && CANCELLED.has(error.code))
-          return { kind: 'cancelled' };
-        throw error;
-      }
+      const result = await (await webFirebase()).signInWithPopup('apple.com');
+      return result === null ? { kind: 'cancelled' } : { kind: 'signedIn', user: result.user };
     },
   };
 }

@@ -25,6 +25,12 @@ export class FakeFirebaseAuth implements FirebaseAuthClient {
   readonly sentLinks: { email: string; settings: EmailLinkSettings }[] = [];
   readonly credentials: ProviderCredential[] = [];
   private nextFailure: Error | undefined;
+  /** What `ready()` answers; a test may hold it back. */
+  readiness: Promise<void> = Promise.resolve();
+
+  ready(): Promise<void> {
+    return this.readiness;
+  }
 
   failNext(error: Error): void {
     this.nextFailure = error;

@@ -26,6 +26,11 @@ export type ProviderCredential =
 
 /** Firebase Authentication of the app's default Firebase project. */
 export interface FirebaseAuthClient {
+  /**
+   * Settles once the stored session has been read; `currentUser` and
+   * `isSignInWithEmailLink` may be used from then on.
+   */
+  ready(): Promise<void>;
   readonly currentUser: FirebaseUser | null;
   sendSignInLinkToEmail(email: string, settings: EmailLinkSettings): Promise<void>;
   isSignInWithEmailLink(link: string): boolean;

@@ -1,27 +1,42 @@
-import { getApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  initializeAuth,
-} from 'firebase/auth';
+import type { FirebaseOptions } from 'firebase/app';
 
+import { Logger } from '@/core/logging';
+import { afterFirstScreen } from '@/platform/idle';
+
+import { DeferredFirebaseAuth } from './deferred_firebase_auth';
 import type { FirebaseAuthClient } from './firebase_auth';
-import { initialiseFirebaseApp, wrapAuth } from './sdk_client';
+import { configureWebFirebase, webFirebase } from './web_loader';
 
 export * from './firebase_auth';
-export { initialiseFirebaseApp };
 
-/** Web: the browser's local storage keeps the sign-in. */
-export async function createFirebaseAuth(
+const log = new Logger('Firebase');
+
+let firebaseOptions: FirebaseOptions | undefined;
+
+/** Web: only the settings are kept now; the SDK comes after the first screen. */
+export function initialiseFirebaseApp(options: FirebaseOptions): void {
+  firebaseOptions = options;
+}
+
+/**
+ * Web: Firebase Authentication from a chunk of its own, loaded after the first screen or at
+ * its first use; every use waits until it has read the stored session.
+ */
+export function createFirebaseAuth(
   authEmulatorHost: string | undefined,
 ): Promise<FirebaseAuthClient> {
-  const auth = initializeAuth(getApp(), {
-    persistence: browserLocalPersistence,
-    popupRedirectResolver: browserPopupRedirectResolver,
-  });
-  const client = wrapAuth(auth, authEmulatorHost);
-  // The stored session is read asynchronously: until it is, there is no current user and the
-  // first requests after a reload would go out without a token (and sign the user out).
-  await auth.authStateReady();
-  return client;
+  if (firebaseOptions === undefined) throw new Error('Firebase was not initialised');
+  configureWebFirebase(firebaseOptions, authEmulatorHost);
+  return Promise.resolve(
+    new DeferredFirebaseAuth(
+      async () => (await webFirebase()).auth,
+      afterFirstScreen(),
+      (error: unknown) => {
+        log.warning(
+          'Loading Firebase Authentication failed; it is tried again at its next use',
+          error,
+        );
+      },
+    ),
+  );
 }

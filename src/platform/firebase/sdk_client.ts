@@ -72,6 +72,7 @@ export function wrapAuth(auth: Auth, authEmulatorHost: string | undefined): Fire
     connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
   }
   return {
+    ready: () => auth.authStateReady(),
     get currentUser() {
       return userOf(auth.currentUser);
     },

@@ -8,9 +8,10 @@ import { withHeaders } from '../headers';
 import type { RequestChain, RequestInterceptor } from '../rest_client';
 import { currentStatusReactions } from './status_reactions';
 
-/** Whoever is signed in now; the Firebase repository in the app. */
+/** Whoever is signed in; the Firebase repository in the app. */
 export interface SignedInUser {
-  readonly currentUser: Pick<FirebaseUser, 'getIdToken'> | null;
+  /** Waits until Firebase has read the stored session. */
+  signedInUser(): Promise<Pick<FirebaseUser, 'getIdToken'> | null>;
 }
 
 /**
@@ -26,7 +27,8 @@ export class KMHeaderInterceptor implements RequestInterceptor {
   ) {}
 
   async intercept(request: ApiRequest, next: RequestChain): Promise<ApiResponse<unknown>> {
-    const user = this.firebaseRepository.currentUser;
+    // Waits for the stored session: a signed-in start's first request must carry its token.
+    const user = await this.firebaseRepository.signedInUser();
     // Not forced: the library hands out its cached token and renews it only when expired.
     const token = user === null ? undefined : await user.getIdToken(false);
     const zone = await this.timeZone();

@@ -43,17 +43,19 @@ export interface TestClient {
   readonly session: { user: FirebaseUser | null; timeZoneQueries: number };
 }
 
-/** The production client, built as the registry builds it, with fakes at its edges. */
-export function testClient(user: FirebaseUser | null = null): TestClient {
+/**
+ * The production client, built as the registry builds it, with fakes at its edges; `firebase`
+ * stands in for the signed-in `user` where a test needs Firebase's own timing.
+ */
+export function testClient(
+  user: FirebaseUser | null = null,
+  firebase?: ConstructorParameters<typeof KMHeaderInterceptor>[0],
+): TestClient {
   const crashReporting = new FakeCrashReporting();
   const registry = new ServiceRegistry();
   const session = { user, timeZoneQueries: 0 };
   const interceptor = new KMHeaderInterceptor(
-    {
-      get currentUser() {
-        return session.user;
-      },
-    },
+    firebase ?? { signedInUser: () => Promise.resolve(session.user) },
     TEST_PACKAGE_INFO,
     () => {
       session.timeZoneQueries++;

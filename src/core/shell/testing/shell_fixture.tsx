@@ -164,7 +164,7 @@ export async function renderShell(options: {
     httpClient: backend,
     interceptors: [
       new KMHeaderInterceptor(
-        { currentUser: null },
+        { signedInUser: () => Promise.resolve(null) },
         { appName: 'Kalmora', packageName: 'nl.kalmora', version: '1.0.0', buildNumber: '1' },
         () => Promise.resolve('Europe/Amsterdam'),
         registry,

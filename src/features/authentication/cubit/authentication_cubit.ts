@@ -80,6 +80,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
   }
 
   async checkSignedInAndSaveToken(link: string): Promise<void> {
+    await this.firebaseAuth.ready();
     if (!this.firebaseAuth.isSignInWithEmailLink(link)) return;
     const saved = await this.secureStorageSaver.get(ONBOARDING_STATE_KEY);
     if (saved === undefined) return;

@@ -13,7 +13,9 @@ export class FirebaseRepository {
     private readonly emailLinkContinueUrl: string = config.emailLinkContinueUrl,
   ) {}
 
-  get currentUser(): FirebaseUser | null {
+  /** The signed-in user, once Firebase has read the stored session. */
+  async signedInUser(): Promise<FirebaseUser | null> {
+    await this.auth.ready();
     return this.auth.currentUser;
   }
 
