@@ -1,5 +1,3 @@
-import { render } from '@testing-library/react-native';
-
 import type { HttpClient, HttpRequest, HttpResponse } from '@/core/api/http_client';
 import { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
 import { KMStatusReactions } from '@/core/api/interceptors/km_status_reactions';
@@ -31,15 +29,10 @@ import type { Clock } from '@/features/session/data/clock';
 import { DateTime } from '@/features/session/data/date_time';
 import { SessionRepository } from '@/features/session/data/session_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
-import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
-import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
-import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
-import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { UrlOpenerProvider } from '@/platform/url_opener/context';
-import { FakeUrlOpener } from '@/platform/url_opener/fake';
 
 import { KalmoraApp } from '../kalmora_app';
+import { renderWithApp } from './render_with_app';
 
 const BASE_URL = 'https://backend.test/api';
 
@@ -150,7 +143,6 @@ export async function renderShell(options: {
   /** Runs the app's reactions to 400, 401, 422 and 500 on every answer. */
   statusReactions?: boolean;
 }) {
-  registry.reset();
   const backend = new ScriptedBackend({
     'GET /concerns': [{ id: 1, title: 'Angst' }],
     'GET /pages/home': homeJson(),
@@ -187,39 +179,31 @@ export async function renderShell(options: {
     () => errors,
   );
   const clock = new MinuteClock();
-  registry.registerSingleton(ErrorCubit, () => errors);
-  registry.registerSingleton(AuthenticationCubit, () => authentication);
-  registry.registerSingleton(OnboardingCubit, () => onboarding);
-  registry.registerSingleton(HomeCubit, () => home);
   const savedPlaces = savedPlacesOnDevice();
-  registry.registerSingleton(DeviceStorage, () => savedPlaces.storage);
-  registry.registerSingleton(SavedPlacesCubit, () => savedPlaces.cubit);
-  registry.registerFactory(NavigationCubit, () => new NavigationCubit());
-  if (options.statusReactions === true) {
-    registry.registerSingleton(
-      StatusReactionsToken,
-      () => new KMStatusReactions(statusReactionTargets(registry)),
-    );
-  }
-  registry.registerLazySingleton(
-    SessionCubit,
-    () => new SessionCubit(new SessionRepository(AuthService.create(client)), clock),
-  );
-  registry.registerFactory(
-    UpdateAccountCubit,
-    () => new UpdateAccountCubit(concernsRepository, authRepository),
-  );
-
-  const lifecycle = new FakeAppLifecycle();
-  const urlOpener = new FakeUrlOpener();
-  const view = await render(
-    <AppLifecycleProvider lifecycle={lifecycle}>
-      <UrlOpenerProvider opener={urlOpener}>
-        <PixelSamplerProvider sampler={new FakePixelSampler()}>
-          <KalmoraApp />
-        </PixelSamplerProvider>
-      </UrlOpenerProvider>
-    </AppLifecycleProvider>,
-  );
+  const { view, lifecycle, urlOpener } = await renderWithApp(<KalmoraApp />, {
+    register: (registry) => {
+      registry.registerSingleton(ErrorCubit, () => errors);
+      registry.registerSingleton(AuthenticationCubit, () => authentication);
+      registry.registerSingleton(OnboardingCubit, () => onboarding);
+      registry.registerSingleton(HomeCubit, () => home);
+      registry.registerSingleton(DeviceStorage, () => savedPlaces.storage);
+      registry.registerSingleton(SavedPlacesCubit, () => savedPlaces.cubit);
+      registry.registerFactory(NavigationCubit, () => new NavigationCubit());
+      if (options.statusReactions === true) {
+        registry.registerSingleton(
+          StatusReactionsToken,
+          () => new KMStatusReactions(statusReactionTargets(registry)),
+        );
+      }
+      registry.registerLazySingleton(
+        SessionCubit,
+        () => new SessionCubit(new SessionRepository(AuthService.create(client)), clock),
+      );
+      registry.registerFactory(
+        UpdateAccountCubit,
+        () => new UpdateAccountCubit(concernsRepository, authRepository),
+      );
+    },
+  });
   return { view, backend, lifecycle, authentication, onboarding, errors, home, urlOpener };
 }

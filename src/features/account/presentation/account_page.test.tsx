@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { accountJson, homeJson } from '@/core/api/testing/content_json';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
-import { CubitProvider } from '@/core/state';
+import { renderWithApp } from '@/core/shell/testing/render_with_app';
 import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeResponse } from '@/features/home/data/models/home_response';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { UrlOpenerProvider } from '@/platform/url_opener/context';
-import { FakeUrlOpener } from '@/platform/url_opener/fake';
 
 import { AccountPage } from './account_page';
 import { SettingsPage } from './settings_page';
@@ -20,8 +16,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-
-const Stack = createNativeStackNavigator();
 
 /** The account page as the bottom of a stack that can push the settings. */
 async function renderAccountPage(user: Record<string, unknown> = accountJson()) {
@@ -32,19 +26,10 @@ async function renderAccountPage(user: Record<string, unknown> = accountJson()) 
     new SecureStorageSaver(new FakeSecureStore()),
     errors,
   );
-  const urlOpener = new FakeUrlOpener();
-  await render(
-    <UrlOpenerProvider opener={urlOpener}>
-      <CubitProvider cubits={[home, authentication, errors]}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Root" component={AccountPage} />
-            <Stack.Screen name="SettingsPage" component={SettingsPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </CubitProvider>
-    </UrlOpenerProvider>,
-  );
+  const { urlOpener } = await renderWithApp(AccountPage, {
+    cubits: [home, authentication, errors],
+    routes: { SettingsPage },
+  });
   return { home, urlOpener };
 }
 

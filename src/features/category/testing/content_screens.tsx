@@ -1,22 +1,15 @@
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
-import { registry } from '@/core/di/service_registry';
 import type { RootStackParamList } from '@/core/shell/routes';
-import { CubitProvider, type Cubit, type LazyCubit } from '@/core/state';
+import { renderWithApp, type OfferedCubit } from '@/core/shell/testing/render_with_app';
 import { CategoryCubit } from '@/features/category/cubit/category_cubit';
 import { CategoryOverviewPage } from '@/features/category/presentation/category_overview_page';
 import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
-import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
-import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
 
 import { FakeContentBackend, flushPromises } from './fake_content_backend';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The details screen's stand-in: names the meditation it was handed. */
 function ListenDetailsProbe() {
@@ -38,35 +31,19 @@ export async function renderContentScreens(
     cubits = [],
   }: {
     backend?: FakeContentBackend;
-    cubits?: readonly (Cubit<unknown> | LazyCubit<Cubit<unknown>>)[];
+    cubits?: readonly OfferedCubit[];
   } = {},
 ) {
-  const size = { width: SCREEN.width, height: SCREEN.height, scale: 2, fontScale: 1 };
-  Dimensions.set({ window: size, screen: size });
-  registry.reset();
-  registry.registerFactory(
-    CategoryCubit,
-    () => new CategoryCubit(backend.needRepository, backend.categoryRepository),
-  );
-  const metrics = {
-    frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height },
-    insets: { top: SCREEN.statusBar, left: 0, right: 0, bottom: 0 },
-  };
-  const view = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PixelSamplerProvider sampler={new FakePixelSampler()}>
-        <CubitProvider cubits={[savedPlacesOnDevice().cubit, ...cubits]}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Root" component={root} />
-              <Stack.Screen name="CategoryOverviewPage" component={CategoryOverviewPage} />
-              <Stack.Screen name="ListenDetailsPage" component={ListenDetailsProbe} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </CubitProvider>
-      </PixelSamplerProvider>
-    </SafeAreaProvider>,
-  );
+  const { view } = await renderWithApp(root, {
+    screenSize: SCREEN,
+    register: (registry) =>
+      registry.registerFactory(
+        CategoryCubit,
+        () => new CategoryCubit(backend.needRepository, backend.categoryRepository),
+      ),
+    cubits: [savedPlacesOnDevice().cubit, ...cubits],
+    routes: { CategoryOverviewPage, ListenDetailsPage: ListenDetailsProbe },
+  });
   return { view, backend };
 }
 

@@ -1,20 +1,14 @@
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { NoContent } from '@/core/api/no_content';
 import { meditationJson } from '@/core/api/testing/content_json';
-import { registry } from '@/core/di/service_registry';
 import type { RootStackParamList } from '@/core/shell/routes';
-import { CubitProvider } from '@/core/state';
+import { renderWithApp } from '@/core/shell/testing/render_with_app';
 import { FeedbackCubit } from '@/features/feedback/cubit/feedback_cubit';
-import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
-import { AudioPlayerProvider } from '@/platform/audio_player/context';
 import { FakeAudioPlayer } from '@/platform/audio_player/fake';
-import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
-import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
 
 import { ListenCubit } from '../cubit/listen_cubit';
 import { Meditation } from '../data/models/meditation';
@@ -54,8 +48,6 @@ export class RecordingFeedbackRepository {
     return Promise.resolve(NoContent.instance);
   }
 }
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The first route: opens the screen under test with the given inputs. */
 function Opener({ open }: { open: (navigation: OpenerNavigation) => void }) {
@@ -110,46 +102,28 @@ export async function renderListen(
   params: RootStackParamList['ListenDetailsPage'] | RootStackParamList['ListenPage'],
   savedPlaces = savedPlacesOnDevice(),
 ): Promise<ListenFixture> {
-  registry.reset();
-  const lifecycle = new FakeAppLifecycle();
   const repository = new ScriptedListenRepository();
   const feedback = new RecordingFeedbackRepository();
-  registry.registerFactory(ListenCubit, () => new ListenCubit(repository));
-  registry.registerFactory(FeedbackCubit, () => new FeedbackCubit(feedback));
-  const players: FakeAudioPlayer[] = [];
-  const createPlayer = () => {
-    const player = new FakeAudioPlayer();
-    players.push(player);
-    return player;
-  };
-  await render(
-    <AppLifecycleProvider lifecycle={lifecycle}>
-      <CubitProvider cubits={[savedPlaces.cubit]}>
-        <PixelSamplerProvider sampler={new FakePixelSampler()}>
-          <AudioPlayerProvider create={createPlayer}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Root">
-                  {() => (
-                    <Opener
-                      open={(navigation) => {
-                        navigation.push(screen, params as never);
-                      }}
-                    />
-                  )}
-                </Stack.Screen>
-                <Stack.Screen name="ListenDetailsPage" component={ListenDetailsPage} />
-                <Stack.Screen
-                  name="ListenPage"
-                  component={screen === 'ListenPage' ? ListenPage : RouteProbe}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </AudioPlayerProvider>
-        </PixelSamplerProvider>
-      </CubitProvider>
-    </AppLifecycleProvider>,
-  );
+  function Root() {
+    return (
+      <Opener
+        open={(navigation) => {
+          navigation.push(screen, params as never);
+        }}
+      />
+    );
+  }
+  const { lifecycle, players } = await renderWithApp(Root, {
+    register: (registry) => {
+      registry.registerFactory(ListenCubit, () => new ListenCubit(repository));
+      registry.registerFactory(FeedbackCubit, () => new FeedbackCubit(feedback));
+    },
+    cubits: [savedPlaces.cubit],
+    routes: {
+      ListenDetailsPage,
+      ListenPage: screen === 'ListenPage' ? ListenPage : RouteProbe,
+    },
+  });
   return {
     savedPlaces,
     lifecycle,

@@ -1,17 +1,13 @@
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { homeJson } from '@/core/api/testing/content_json';
-import { registry } from '@/core/di/service_registry';
-import { CubitProvider } from '@/core/state';
+import { renderWithApp } from '@/core/shell/testing/render_with_app';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeResponse } from '@/features/home/data/models/home_response';
 import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
-import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
-import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
 
 import { NavigationCubit } from '../cubit/navigation_cubit';
 
@@ -51,8 +47,6 @@ export class ScriptedHomeRepository {
   }
 }
 
-const Stack = createNativeStackNavigator();
-
 /** Stands in for a pushed screen: shows its route's name and what it was handed. */
 function PushedProbe() {
   const route =
@@ -70,23 +64,12 @@ function PushedProbe() {
  * probes for the screens it pushes.
  */
 export async function renderSignedIn(root: ComponentType, savedPlaces = savedPlacesOnDevice()) {
-  registry.reset();
-  registry.registerFactory(NavigationCubit, () => new NavigationCubit());
   const repository = new ScriptedHomeRepository();
   const homeCubit = new HomeCubit(repository);
-  const sampler = new FakePixelSampler();
-  const view = await render(
-    <PixelSamplerProvider sampler={sampler}>
-      <CubitProvider cubits={[homeCubit, savedPlaces.cubit]}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Root" component={root} />
-            <Stack.Screen name="ListenDetailsPage" component={PushedProbe} />
-            <Stack.Screen name="CategoryOverviewPage" component={PushedProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </CubitProvider>
-    </PixelSamplerProvider>,
-  );
+  const { view, sampler } = await renderWithApp(root, {
+    register: (registry) => registry.registerFactory(NavigationCubit, () => new NavigationCubit()),
+    cubits: [homeCubit, savedPlaces.cubit],
+    routes: { ListenDetailsPage: PushedProbe, CategoryOverviewPage: PushedProbe },
+  });
   return { view, repository, homeCubit, sampler, savedPlaces };
 }

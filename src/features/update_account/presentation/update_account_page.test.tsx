@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registry } from '@/core/di/service_registry';
+import { renderWithApp } from '@/core/shell/testing/render_with_app';
 import { Concern } from '@/features/onboarding/data/models/concern';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
 
@@ -19,22 +19,23 @@ async function renderPage(reload: () => Promise<void> = () => Promise.resolve())
   let answerConcerns: (concerns: readonly Concern[]) => void = () => undefined;
   const answers: boolean[] = [];
   const registrations: [string, number[]][] = [];
-  registry.reset();
-  registry.registerFactory(
-    UpdateAccountCubit,
-    () =>
-      new UpdateAccountCubit(
-        { getConcerns: () => new Promise((resolve) => (answerConcerns = resolve)) },
-        {
-          register: (name, concerns) => {
-            registrations.push([name, concerns.map((concern) => concern.id)]);
-            return Promise.resolve(answers.shift() ?? true);
-          },
-        },
-      ),
-  );
   const onRegistered = jest.fn(reload);
-  await render(<UpdateAccountPage onRegistered={onRegistered} />);
+  await renderWithApp(<UpdateAccountPage onRegistered={onRegistered} />, {
+    register: (registry) =>
+      registry.registerFactory(
+        UpdateAccountCubit,
+        () =>
+          new UpdateAccountCubit(
+            { getConcerns: () => new Promise((resolve) => (answerConcerns = resolve)) },
+            {
+              register: (name, concerns) => {
+                registrations.push([name, concerns.map((concern) => concern.id)]);
+                return Promise.resolve(answers.shift() ?? true);
+              },
+            },
+          ),
+      ),
+  });
   return {
     onRegistered,
     registrations,

@@ -4,13 +4,11 @@ import type { ReactNode } from 'react';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import type { KMError } from '@/core/error_handling/km_error';
-import { CubitProvider } from '@/core/state';
+import { AppProviders, deviceFakes } from '@/core/shell/testing/render_with_app';
 import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { Concern } from '@/features/onboarding/data/models/concern';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
-import { UrlOpenerProvider } from '@/platform/url_opener/context';
-import { FakeUrlOpener } from '@/platform/url_opener/fake';
 
 export const angst = new Concern({ id: 1, title: 'Angst' });
 export const slaap = new Concern({ id: 2, title: 'Slaap' });
@@ -53,12 +51,13 @@ export async function onboardingFixture(
   // as the shell starts it
   await onboarding.getConcerns().catch(() => undefined);
   const authentication = await fakeAuthenticationCubit(saver, errors);
-  const urlOpener = new FakeUrlOpener();
+  const fakes = deviceFakes();
+  const { urlOpener } = fakes;
   const cubits = [onboarding, authentication];
   const wrap = (children: ReactNode) => (
-    <UrlOpenerProvider opener={urlOpener}>
-      <CubitProvider cubits={cubits}>{children}</CubitProvider>
-    </UrlOpenerProvider>
+    <AppProviders fakes={fakes} cubits={cubits}>
+      {children}
+    </AppProviders>
   );
   return {
     onboarding,
