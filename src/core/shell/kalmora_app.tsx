@@ -33,6 +33,7 @@ import type { RootStackParamList } from './routes';
 import { ScreenBoundary } from './screen_boundary';
 import { screens } from './screens';
 import { useSessionLifecycle } from './session_lifecycle';
+import { webHistory } from './web_history';
 
 const log = new Logger('KalmoraApp');
 
@@ -125,6 +126,7 @@ export function KalmoraApp() {
         <View style={styles.frame}>
           <NavigationContainer
             ref={appNavigation}
+            linking={webHistory}
             theme={navigationTheme}
             documentTitle={{ enabled: false }}
           >
