@@ -25,7 +25,7 @@ const screenshot = (app: AppSession, name: string) => resultScreenshot(app, 'acc
 const settle = (app: AppSession) => app.page.waitForTimeout(300);
 
 appTest(
-  'a new user signs up with the keyboard alone, never reaching a hidden page',
+  'with the keyboard alone a new user signs up, plays and rates a meditation and signs out, never reaching a hidden or covered control',
   async (app) => {
     const email = uniqueEmail('toetsenbord');
     const name = `Toets ${Date.now().toString(36)}`;
@@ -83,6 +83,44 @@ appTest(
       registrations.map((request) => request.body),
       [{ name, concerns: [3] }],
     );
+
+    // a meditation played to its end and rated
+    const ratedBefore = (await backend().state()).ratings.length;
+    await tabTo(app.page, 'Even landen', 40);
+    await app.page.keyboard.press('Enter');
+    await playable(app);
+    await tabTo(app.page, 'afspelen');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByRole('dialog', { name: 'Goed gedaan!' }).waitFor({ timeout: 20_000 });
+    await tabTo(app.page, 'heel goed');
+    await app.page.keyboard.press('Enter');
+    await tabTo(app.page, 'verstuur');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+    await heading(app, `Welkom, ${name}!`).waitFor();
+    const deadline = Date.now() + 5_000;
+    let ratings = (await backend().state()).ratings;
+    while (ratings.length === ratedBefore && Date.now() < deadline) {
+      await app.page.waitForTimeout(100);
+      ratings = (await backend().state()).ratings;
+    }
+    assert.deepEqual(
+      ratings.slice(ratedBefore).map(({ trackId, score }) => ({ trackId, score })),
+      [{ trackId: 1, score: 5 }],
+    );
+
+    // and signed out
+    await tabTo(app.page, 'jij', 60);
+    await app.page.keyboard.press('Enter');
+    await tabTo(app.page, 'account instellingen', 40);
+    await app.page.keyboard.press('Enter');
+    await heading(app, 'Instellingen').waitFor();
+    await tabTo(app.page, 'log uit', 40);
+    await app.page.keyboard.press('Enter');
+    await app.page.getByRole('dialog').waitFor();
+    await tabTo(app.page, 'log uit');
+    await app.page.keyboard.press('Enter');
+    await button(app, 'registreer').waitFor({ timeout: 20_000 });
     assert.deepEqual(app.pageErrors, []);
   },
 );

@@ -8,6 +8,21 @@ export interface FocusedControl {
   hidden: boolean;
 }
 
+/**
+ * What covers the focused control at its centre once focus has brought it into view (a bar
+ * floating over it, say), or null when the control itself is on top there.
+ */
+export async function focusCoveredBy(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return null;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit === null || el.contains(hit) || hit.contains(el)) return null;
+    return (hit.getAttribute('aria-label') ?? hit.textContent).trim().slice(0, 40);
+  });
+}
+
 export async function focusedControl(page: Page): Promise<FocusedControl | null> {
   return page.evaluate(() => {
     const el = document.activeElement;
@@ -25,7 +40,7 @@ export async function focusedControl(page: Page): Promise<FocusedControl | null>
 
 /**
  * Presses Tab until the control with this accessible name has focus (at most `limit` presses),
- * and fails when focus ever lands on a control that is out of reach.
+ * and fails when focus ever lands on a control that is out of reach or covered.
  */
 export async function tabTo(page: Page, name: string, limit = 30): Promise<FocusedControl> {
   const seen: string[] = [];
@@ -38,6 +53,8 @@ export async function tabTo(page: Page, name: string, limit = 30): Promise<Focus
         `Tab reached "${focused.name}" on a page out of view (after ${seen.join(', ')})`,
       );
     }
+    const cover = await focusCoveredBy(page);
+    if (cover !== null) throw new Error(`Tab reached "${focused.name}" under "${cover}"`);
     seen.push(`${focused.role} "${focused.name}"`);
     if (focused.name === name) return focused;
   }
