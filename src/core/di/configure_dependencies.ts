@@ -186,6 +186,7 @@ export const registryRows: readonly RegistryRow[] = [
         get(FirebaseAuthToken),
         get(AuthRepository),
         modules.authentication.authenticationPlatform(),
+        () => get(ErrorCubit),
       ),
   ),
   row(25, HelpRepository, 'singleton', ({ get }) => new HelpRepository(get(HelpService))),
@@ -212,6 +213,7 @@ export const registryRows: readonly RegistryRow[] = [
         get(SecureStorageSaver),
         get(FirebaseRepository),
         get(ConcernsRepository),
+        () => get(ErrorCubit),
       ),
   ),
   // The interceptor looks these up per response; they act on rows 4, 24 and 30.

@@ -7,6 +7,7 @@ import { renderWithApp } from '@/core/shell/testing/render_with_app';
 import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeResponse } from '@/features/home/data/models/home_response';
+import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
 import { AccountPage } from './account_page';
@@ -22,12 +23,17 @@ async function renderAccountPage(user: Record<string, unknown> = accountJson()) 
   const payload = HomeResponse.fromJson(homeJson({ user }));
   const home = new HomeCubit({ getHome: () => Promise.resolve(payload) });
   const errors = new ErrorCubit();
-  const authentication = await fakeAuthenticationCubit(
-    new SecureStorageSaver(new FakeSecureStore()),
-    errors,
+  const saver = new SecureStorageSaver(new FakeSecureStore());
+  const authentication = await fakeAuthenticationCubit(saver, errors);
+  // The settings start the onboarding afresh after a sign-out, as the shell offers it.
+  const onboarding = new OnboardingCubit(
+    saver,
+    { createAccountOrLogIn: () => Promise.resolve(undefined) },
+    { getConcerns: () => Promise.resolve([]) },
+    () => errors,
   );
   const { urlOpener } = await renderWithApp(AccountPage, {
-    cubits: [home, authentication, errors],
+    cubits: [home, authentication, errors, onboarding],
     routes: { SettingsPage },
   });
   return { home, urlOpener };

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { registry } from '@/core/di/service_registry';
 import { Logger } from '@/core/logging';
 import { useAppNavigation, useRouteParams, type AppNavigation } from '@/core/shell/routes';
 import { useCubit } from '@/core/state';
@@ -33,10 +32,11 @@ import { MailContactWidget } from './widgets/mail_contact_widget';
  */
 async function _actAndNavigate(
   navigation: Pick<AppNavigation, 'popToTop'>,
+  onboarding: Pick<OnboardingCubit, 'reset'>,
   action: () => Promise<void>,
 ): Promise<void> {
   await action();
-  await registry.get(OnboardingCubit).reset();
+  await onboarding.reset();
   navigation.popToTop();
 }
 
@@ -53,6 +53,7 @@ export function SettingsPage() {
   const { account } = useRouteParams('SettingsPage');
   const navigation = useAppNavigation();
   const authentication = useCubit(AuthenticationCubit);
+  const onboarding = useCubit(OnboardingCubit);
   const [confirmation, setConfirmation] = useState<Confirmation>();
   // One action at a time; while it runs the dialog cannot be closed, so the user never
   // sees the action called off while it goes on.
@@ -66,14 +67,16 @@ export function SettingsPage() {
       actionLabel: nl.signOut,
       question: nl.signOutQuestion,
       action: () => {
-        acting.run(() => _actAndNavigate(navigation, () => authentication.signOut()));
+        acting.run(() => _actAndNavigate(navigation, onboarding, () => authentication.signOut()));
       },
     },
     deleteAccount: {
       actionLabel: nl.deleteAccountConfirm,
       question: nl.deleteAccountQuestion,
       action: () => {
-        acting.run(() => _actAndNavigate(navigation, () => authentication.deleteAccount()));
+        acting.run(() =>
+          _actAndNavigate(navigation, onboarding, () => authentication.deleteAccount()),
+        );
       },
     },
   };

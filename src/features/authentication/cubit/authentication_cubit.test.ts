@@ -48,13 +48,18 @@ async function setup(options: { token?: string; saved?: OnboardingState; random?
   const links = new FakeIncomingLinks();
   const google = new FakeGoogleSignIn();
   const apple = new FakeAppleSignIn();
-  const cubit = new AuthenticationCubit(new SecureStorageSaver(store), firebase, repository, {
-    incomingLinks: links,
-    googleSignIn: google,
-    appleSignIn: apple,
-    secureRandom: new FakeSecureRandom(options.random),
-    errorCubit: () => errors,
-  });
+  const cubit = new AuthenticationCubit(
+    new SecureStorageSaver(store),
+    firebase,
+    repository,
+    {
+      incomingLinks: links,
+      googleSignIn: google,
+      appleSignIn: apple,
+      secureRandom: new FakeSecureRandom(options.random),
+    },
+    () => errors,
+  );
   await cubit.initialised;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {

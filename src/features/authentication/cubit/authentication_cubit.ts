@@ -4,8 +4,7 @@ import {
   TOKEN_KEY,
   type SecureStorageSaver,
 } from '@/core/data_saving/secure_storage_saver';
-import { registry } from '@/core/di/service_registry';
-import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import type { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { KMError } from '@/core/error_handling/km_error';
 import { Logger } from '@/core/logging';
 import { Cubit } from '@/core/state';
@@ -29,7 +28,6 @@ export interface AuthenticationPlatform {
   readonly googleSignIn: GoogleSignIn;
   readonly appleSignIn: AppleSignIn;
   readonly secureRandom: SecureRandom;
-  readonly errorCubit?: () => ErrorCubit;
 }
 
 /** What sign-in needs of the auth repository; neither call ever fails outward. */
@@ -44,7 +42,6 @@ const log = new Logger('AuthenticationCubit');
 
 /** Signs the user in and out, and keeps the state the root screen follows. */
 export class AuthenticationCubit extends Cubit<AuthenticationState> {
-  private readonly errorCubit: () => ErrorCubit;
   /** Settles when the start-up check is done and links are being received. */
   readonly initialised: Promise<void>;
 
@@ -53,9 +50,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     private readonly firebaseAuth: FirebaseAuthClient,
     private readonly authRepository: AccountRegistration,
     private readonly platform: AuthenticationPlatform,
+    private readonly errorCubit: () => ErrorCubit,
   ) {
     super(AuthenticationState.unauthenticated);
-    this.errorCubit = platform.errorCubit ?? (() => registry.get(ErrorCubit));
     this.initialised = this.init();
   }
 

@@ -74,8 +74,8 @@ function signedInApp() {
       googleSignIn: google,
       appleSignIn: new FakeAppleSignIn(),
       secureRandom: new FakeSecureRandom(),
-      errorCubit: () => errors,
     },
+    () => errors,
   );
   const onboarding = new OnboardingCubit(
     saver,

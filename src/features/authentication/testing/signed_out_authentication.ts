@@ -12,13 +12,12 @@ import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
 import { FakeSecureRandom } from '@/platform/secure_random/fake';
 
 /** Device facilities of the sign-in flows, all fakes, raising errors on `errors`. */
-export function fakeAuthenticationPlatform(errors: ErrorCubit): AuthenticationPlatform {
+export function fakeAuthenticationPlatform(): AuthenticationPlatform {
   return {
     incomingLinks: new FakeIncomingLinks(),
     googleSignIn: new FakeGoogleSignIn(),
     appleSignIn: new FakeAppleSignIn(),
     secureRandom: new FakeSecureRandom(),
-    errorCubit: () => errors,
   };
 }
 
@@ -40,7 +39,8 @@ export async function fakeAuthenticationCubit(
     saver,
     new FakeFirebaseAuth(),
     backend,
-    fakeAuthenticationPlatform(errors),
+    fakeAuthenticationPlatform(),
+    () => errors,
   );
   await cubit.initialised;
   return cubit;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { registry } from '@/core/di/service_registry';
+import { useScreenCubit } from '@/core/di/screen_cubits';
 import { Logger } from '@/core/logging';
 import { useAppNavigation } from '@/core/shell/routes';
-import { useCubitState, useOwnedCubit } from '@/core/state';
+import { useCubitState } from '@/core/state';
 import { KMColors, KMTheme, textStyle } from '@/core/theming';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
@@ -35,7 +35,7 @@ export function minutesToCount(text: string): number {
 
 /** Congratulates, counts up the minutes and asks for a face, which "verstuur" sends. */
 export function FeedbackPopup({ minutesText, trackId }: FeedbackPopupProps) {
-  const cubit = useOwnedCubit(() => registry.get(FeedbackCubit));
+  const cubit = useScreenCubit(FeedbackCubit);
   const { selectedMood } = useCubitState(cubit);
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { registry } from '@/core/di/service_registry';
+import { useScreenCubit } from '@/core/di/screen_cubits';
 import { duration, type Duration } from '@/core/extensions/duration_extension';
 import { Logger } from '@/core/logging';
 import { useAppNavigation, useRouteParams } from '@/core/shell/routes';
-import { useCubit, useCubitState, useOwnedCubit } from '@/core/state';
+import { useCubit, useCubitState } from '@/core/state';
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { KMText } from '@/shared/km_text';
@@ -28,15 +28,12 @@ const log = new Logger('ListenDetailsPage');
 export function ListenDetailsPage() {
   const { meditation, variantId } = useRouteParams('ListenDetailsPage');
   const navigation = useAppNavigation();
-  const cubit = useOwnedCubit(
-    () => registry.get(ListenCubit),
-    (created) => {
-      created.getTrack(meditation.id).catch((error: unknown) => {
-        // Play stays disabled; the client frame has shown what the user needs to see.
-        log.severe('Fetching the meditation failed', error);
-      });
-    },
-  );
+  const cubit = useScreenCubit(ListenCubit, (created) => {
+    created.getTrack(meditation.id).catch((error: unknown) => {
+      // Play stays disabled; the client frame has shown what the user needs to see.
+      log.severe('Fetching the meditation failed', error);
+    });
+  });
   const { meditation: fetched } = useCubitState(cubit);
   const savedPlaces = useCubit(SavedPlacesCubit);
   const places = useCubitState(savedPlaces);

@@ -2,15 +2,9 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { registry } from '@/core/di/service_registry';
+import { useScreenCubit, useScreenLazyCubit } from '@/core/di/screen_cubits';
 import { Logger } from '@/core/logging';
-import {
-  CubitProvider,
-  useCubit,
-  useCubitState,
-  useOwnedCubit,
-  useOwnedLazyCubit,
-} from '@/core/state';
+import { CubitProvider, useCubit, useCubitState } from '@/core/state';
 import { KMColors } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { AccountPage } from '@/features/account/presentation/account_page';
@@ -45,24 +39,20 @@ const tabPages: Readonly<Record<NavigationTab['name'], ComponentType>> = {
  */
 export function NavigationPage() {
   const home = useCubit(HomeCubit);
-  const navigation = useOwnedCubit(() => registry.get(NavigationCubit));
+  const navigation = useScreenCubit(NavigationCubit);
 
   // The state holders the tab pages read, living as long as this screen, so that switching
   // tabs neither reloads nor forgets. The library's and the help tab's are made, and start
   // loading, when their tab is first shown.
-  const library = useOwnedLazyCubit(LibraryCubit, () => {
-    const cubit = registry.get(LibraryCubit);
+  const library = useScreenLazyCubit(LibraryCubit, (cubit) => {
     cubit.getCategoriesAndNeeds().catch((error: unknown) => {
       log.severe('Loading the library failed', error);
     });
-    return cubit;
   });
-  const help = useOwnedLazyCubit(HelpCubit, () => {
-    const cubit = registry.get(HelpCubit);
+  const help = useScreenLazyCubit(HelpCubit, (cubit) => {
     cubit.getHelpCategory().catch((error: unknown) => {
       log.severe('Loading the help page failed', error);
     });
-    return cubit;
   });
   const tabCubits = useMemo(() => [navigation, library, help], [navigation, library, help]);
 

@@ -2,8 +2,7 @@ import {
   ONBOARDING_STATE_KEY,
   type SecureStorageSaver,
 } from '@/core/data_saving/secure_storage_saver';
-import { registry } from '@/core/di/service_registry';
-import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import type { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { Cubit } from '@/core/state';
 import type { FirebaseRepository } from '@/features/authentication/data/firebase_repository';
 import type { Concern } from '@/features/onboarding/data/models/concern';
@@ -26,7 +25,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     private readonly secureStorageSaver: SecureStorageSaver,
     private readonly firebaseRepository: Pick<FirebaseRepository, 'createAccountOrLogIn'>,
     private readonly concernsRepository: ConcernsSource,
-    private readonly errorCubit: () => ErrorCubit = () => registry.get(ErrorCubit),
+    private readonly errorCubit: () => ErrorCubit,
   ) {
     super(OnboardingState.initial());
   }

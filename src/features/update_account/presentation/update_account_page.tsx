@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registry } from '@/core/di/service_registry';
+import { useScreenCubit } from '@/core/di/screen_cubits';
 import { Logger } from '@/core/logging';
-import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state';
+import { useCubitListener, useCubitState } from '@/core/state';
 import { OnboardingPages } from '@/features/onboarding/cubit/onboarding_pages';
 import { isEnabled } from '@/features/onboarding/cubit/onboarding_state';
 import {
@@ -32,14 +32,11 @@ export interface UpdateAccountPageProps {
 
 /** Asks a signed-in user whose account still needs them for a name and concerns, and saves them. */
 export function UpdateAccountPage({ onRegistered }: UpdateAccountPageProps) {
-  const cubit = useOwnedCubit(
-    () => registry.get(UpdateAccountCubit),
-    (created) => {
-      created.getConcerns().catch((error: unknown) => {
-        log.severe('Loading the concerns failed', error);
-      });
-    },
-  );
+  const cubit = useScreenCubit(UpdateAccountCubit, (created) => {
+    created.getConcerns().catch((error: unknown) => {
+      log.severe('Loading the concerns failed', error);
+    });
+  });
   const state = useCubitState(cubit);
   // "Opslaan" stays busy until the registration and the reload it brings have ended.
   const reload = useRef<Promise<void>>(Promise.resolve());

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { registry } from '@/core/di/service_registry';
+import { useScreenCubit } from '@/core/di/screen_cubits';
 import { Logger } from '@/core/logging';
-import { useCubitState, useOwnedCubit } from '@/core/state';
+import { useCubitState } from '@/core/state';
 
 import { CategoryCubit } from '../../cubit/category_cubit';
 import type { Category } from '../../data/models/category';
@@ -18,7 +18,7 @@ export interface CategoryDetailsWidgetProps {
 
 /** The overview's content; its own state holder fetches the list and ends with the screen. */
 export function CategoryDetailsWidget({ category, isNeed }: CategoryDetailsWidgetProps) {
-  const cubit = useOwnedCubit(() => registry.get(CategoryCubit));
+  const cubit = useScreenCubit(CategoryCubit);
   const { meditations } = useCubitState(cubit);
   useEffect(() => {
     // The spinner stays on failure; the user leaves with the back button.
