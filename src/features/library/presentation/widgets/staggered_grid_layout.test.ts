@@ -4,7 +4,7 @@ import {
   StaggeredCell,
   type TilePlace,
 } from './staggered_grid_layout';
-import { needsPattern, themesPattern } from './staggered_patterns';
+import { needsPattern, patternForWidth, themesPattern } from './staggered_patterns';
 
 // Column 150 with spacing 12.
 const WIDTH = 312;
@@ -129,5 +129,27 @@ describe('layoutStaggeredGrid', () => {
     expect(() =>
       layoutStaggeredGrid({ width: WIDTH, spacing: SPACING, pattern: [], count: 1 }),
     ).toThrow(/pattern/);
+  });
+});
+
+describe('patternForWidth', () => {
+  it.each([
+    ['a phone', 348, 2],
+    ['a phone at 200 % text', 142, 1],
+  ])('on %s (grid %d wide) lays the themes out in %d columns', (_, width, columns) => {
+    const grid = { width, spacing: SPACING };
+    const { places } = layoutStaggeredGrid({
+      ...grid,
+      pattern: patternForWidth(themesPattern, grid),
+      count: 6,
+    });
+    expect(new Set(places.map((place) => place.left)).size).toBe(columns);
+    if (columns === 1) {
+      // every tile across the grid, as high as a home category card
+      for (const place of places) {
+        expect(place.width).toBeCloseTo(width, 6);
+        expect(place.height).toBeCloseTo(88, 6);
+      }
+    }
   });
 });

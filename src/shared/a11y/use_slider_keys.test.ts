@@ -1,0 +1,32 @@
+import { sliderTarget } from './use_slider_keys.web';
+
+describe('sliderTarget', () => {
+  const keys = {
+    value: 50,
+    minimum: 0,
+    maximum: 120,
+    valueText: '',
+    step: 5,
+    largeStep: 30,
+    onChange: () => undefined,
+  };
+  it.each([
+    ['ArrowRight', 50, 55],
+    ['ArrowUp', 50, 55],
+    ['ArrowLeft', 50, 45],
+    ['ArrowDown', 50, 45],
+    ['PageUp', 50, 80],
+    ['PageDown', 50, 20],
+    ['Home', 50, 0],
+    ['End', 50, 120],
+    // clamped to the ends
+    ['ArrowLeft', 2, 0],
+    ['PageUp', 100, 120],
+  ])('%s from %d goes to %d', (key, value, target) => {
+    expect(sliderTarget(key, { ...keys, value })).toBe(target);
+  });
+
+  it.each(['Tab', 'Enter', ' ', 'a'])('leaves "%s" alone', (key) => {
+    expect(sliderTarget(key, keys)).toBeUndefined();
+  });
+});
