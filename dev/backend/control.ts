@@ -3,7 +3,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 
 import { fromLoopback, isLoopbackHost, loopbackOrigin } from './loopback';
 import { loggedBody, loggedHeaders, RequestLog, type LoggedRequest } from './request_log';
-import { readAnswer, scriptedResponse, type ScriptedAnswer } from './scripted_answer';
+import { cutOffAfter, readAnswer, scriptedResponse, type ScriptedAnswer } from './scripted_answer';
 import type { Store, StoreSnapshot } from './store';
 
 export type { LoggedRequest, ScriptedAnswer };
@@ -103,10 +103,14 @@ export function scriptingMiddleware(control: Control): MiddlewareHandler<Env> {
     if (answer?.status !== undefined) {
       entry.status = answer.status;
       c.res = scriptedResponse({ ...answer, status: answer.status });
-      return;
+    } else {
+      await next();
+      entry.status = c.res.status;
     }
-    await next();
-    entry.status = c.res.status;
+    if (answer?.cutAfterBytes !== undefined) {
+      const socket = c.env.incoming.socket;
+      c.res = cutOffAfter(c.res, answer.cutAfterBytes, () => socket.destroy());
+    }
   };
 }
 

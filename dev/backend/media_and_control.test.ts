@@ -169,6 +169,28 @@ describe('control API', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
   });
 
+  test('a cut answer sends the first bytes of the real file, then breaks the connection', async () => {
+    const { idToken } = await api().user();
+    const url = new URL((await track(api(), 2, idToken)).variants[0]!.file.url);
+    const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
+    await control().script('GET', url.pathname, { cutAfterBytes: 1000 });
+
+    const cut = await fetch(url);
+    expect(cut.status).toBe(200);
+    const received: Buffer[] = [];
+    const reader = cut.body!.getReader();
+    await expect(
+      (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          received.push(Buffer.from(value));
+        }
+      })(),
+    ).rejects.toThrow();
+    expect(Buffer.concat(received)).toEqual(whole.subarray(0, 1000));
+  });
+
   test('the request log holds method, path, headers and parsed body; it can be cleared', async () => {
     const user = await api().user();
     await control().clearRequests();
@@ -218,6 +240,10 @@ describe('control API', () => {
     ['a negative delay', { answers: [{ delayMs: -1 }] }],
     ['a delay of a day', { answers: [{ delayMs: 86_400_000 }] }],
     ['a body without a status to carry it', { answers: [{ json: { a: 1 } }] }],
+    ['a cut after a negative count', { answers: [{ cutAfterBytes: -1 }] }],
+    ['a cut after part of a byte', { answers: [{ cutAfterBytes: 1.5 }] }],
+    ['a cut of a dropped connection', { answers: [{ cutAfterBytes: 10, drop: true }] }],
+    ['a cut of an empty scripted answer', { answers: [{ status: 200, cutAfterBytes: 10 }] }],
   ])('a script with %s is refused with 400', async (_, script) => {
     const response = await fetch(`${api().backend.url}/__control/script`, {
       method: 'POST',

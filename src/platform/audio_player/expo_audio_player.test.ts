@@ -11,10 +11,12 @@ const item = { id: '101', title: 'Even landen', artUri: 'https://x/p.png', playa
 
 function setUp(rules: typeof webStatusRules) {
   const made: ScriptedExpoPlayer[] = [];
-  const player = new ExpoAudioPlayer((url) => {
+  const refusals: ((error: unknown) => void)[] = [];
+  const player = new ExpoAudioPlayer((url, onPlayRefused) => {
     const expo = new ScriptedExpoPlayer();
     expo.commands.push(`make ${url}`);
     made.push(expo);
+    refusals.push(onPlayRefused);
     return expo;
   }, rules);
   const states: string[] = [];
@@ -24,7 +26,13 @@ function setUp(rules: typeof webStatusRules) {
   const positions: number[] = [];
   player.onPositionChanged((p) => positions.push(p.inMicroseconds / 1e6));
   const expo = () => made[made.length - 1]!;
-  return { player, made, expo, states, positions };
+  /** The media element of the n-th source refuses a play. */
+  const refusePlay = (source: number, name: string) => {
+    const error = new Error(`${name} of source ${source}`);
+    error.name = name;
+    refusals[source]!(error);
+  };
+  return { player, made, expo, states, positions, refusePlay };
 }
 
 describe('the player over expo-audio, fed with the status updates each platform sends', () => {
@@ -182,6 +190,31 @@ describe('the player over expo-audio, fed with the status updates each platform 
     stop();
     version.mockRestore();
     constants.mockRestore();
+  });
+
+  test("a source's failure is reported once; refused plays are handled, an interruption is nobody's fault", async () => {
+    const records: LogRecord[] = [];
+    const stop = addLogSink((record) => records.push(record));
+    const { player, expo, refusePlay } = setUp(webStatusRules);
+    await player.setAudioSource('https://x/weg.wav', item);
+    await player.play();
+    expo().report({ error: 'Playback error (code 4)' });
+    refusePlay(0, 'NotSupportedError');
+    expo().report({ error: 'Playback error (code 4)' });
+    // a new source may fail again; leaving a loading player cuts its play short
+    await player.setAudioSource('https://x/traag.wav', item);
+    refusePlay(1, 'AbortError');
+    refusePlay(0, 'NotAllowedError');
+    await player.setAudioSource('https://x/stil.wav', item);
+    refusePlay(2, 'NotAllowedError');
+    refusePlay(2, 'NotAllowedError');
+
+    expect(records.map((r) => [r.level, r.message])).toEqual([
+      [LogLevel.SEVERE, 'The audio source failed'],
+      [LogLevel.SEVERE, 'The audio could not be played'],
+    ]);
+    stop();
+    await player.release();
   });
 
   test('making a second player releases the first', async () => {

@@ -1,12 +1,23 @@
 import { duration, type Duration } from '@/core/extensions/duration_extension';
+import { Logger } from '@/core/logging';
 
 import type { AudioPlayer, MediaItem, PlayerState, ProcessingState } from './audio_player';
 import type { ExpoPlayer } from './expo_status';
 import { PlaybackTracker, type StatusRules } from './playback_tracker';
 import { reportServiceFailure } from './service_failure';
 
-/** Makes expo-audio's player for an address. */
-export type MakeExpoPlayer = (url: string) => ExpoPlayer;
+/**
+ * Makes expo-audio's player for an address. `onPlayRefused` takes the refusals of the web's
+ * media element, whose `play()` promise expo-audio drops.
+ */
+export type MakeExpoPlayer = (url: string, onPlayRefused: (error: unknown) => void) => ExpoPlayer;
+
+const log = new Logger('AudioPlayer');
+
+/** A play cut short by a pause or a new source: the app's own doing, not a failure. */
+function isInterruption(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
 
 const seconds = (value: number): Duration => duration({ seconds: value });
 
@@ -23,6 +34,8 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private released = false;
   private lastReported: PlayerState | undefined;
   private lastPosition: number | undefined;
+  /** A source's failure is reported once, however many refusals and reports follow it. */
+  private failureReported = false;
 
   constructor(
     private readonly make: MakeExpoPlayer,
@@ -56,11 +69,15 @@ export class ExpoAudioPlayer implements AudioPlayer {
   setAudioSource(url: string, item: MediaItem): Promise<void> {
     if (this.released) return Promise.resolve();
     this.dropPlayer();
-    const player = this.make(url);
+    this.failureReported = false;
+    const player = this.make(url, (error) => {
+      if (this.player === player) this.playRefused(error);
+    });
     this.player = player;
     this.subscriptions = [
       player.addListener('playbackStatusUpdate', (status) => {
         if (this.released) return;
+        if (status.error !== null) this.reportFailure('The audio source failed', status.error);
         // Android reads it through a call to the main thread: only the web's rules ask.
         this.tracker.observe(status, () => player.paused);
         this.changed();
@@ -134,6 +151,17 @@ export class ExpoAudioPlayer implements AudioPlayer {
     return () => {
       this.positionListeners = this.positionListeners.filter((l) => l !== listener);
     };
+  }
+
+  private playRefused(error: unknown): void {
+    if (isInterruption(error)) return;
+    this.reportFailure('The audio could not be played', error);
+  }
+
+  private reportFailure(message: string, error: unknown): void {
+    if (this.failureReported) return;
+    this.failureReported = true;
+    log.severe(message, error);
   }
 
   private changed(): void {

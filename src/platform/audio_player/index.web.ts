@@ -4,6 +4,7 @@ import type { CreateAudioPlayer } from './audio_player';
 import { createSingleAudioPlayer } from './expo_audio_player';
 import type { ExpoPlayer } from './expo_status';
 import { webStatusRules } from './playback_tracker';
+import { watchMediaElement } from './web_media_element';
 
 export type {
   AudioPlayer,
@@ -18,7 +19,8 @@ const updateIntervalMs = 250;
 
 /** Web: expo-audio's media element player, tied to the page's media session. */
 export const createAudioPlayer: CreateAudioPlayer = () =>
-  createSingleAudioPlayer(
-    (url): ExpoPlayer => createExpoPlayer({ uri: url }, { updateInterval: updateIntervalMs }),
-    webStatusRules,
-  );
+  createSingleAudioPlayer((url, onPlayRefused): ExpoPlayer => {
+    const player = createExpoPlayer({ uri: url }, { updateInterval: updateIntervalMs });
+    watchMediaElement(player, onPlayRefused);
+    return player;
+  }, webStatusRules);
