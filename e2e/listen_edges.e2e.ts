@@ -159,11 +159,8 @@ appTest(
     await screenshot(app, '4_failed');
     await button(app, 'terug').last().click();
     await button(app, '10 min').waitFor();
-    // the failed start goes to crash reporting once; tapping play does not ask the media again
-    assert.deepEqual(
-      app.pageErrors.map((error) => error.name),
-      ['NotSupportedError'],
-    );
+    // the failed start is reported, not raised; tapping play does not ask the media again
+    assert.deepEqual(app.pageErrors, []);
   },
 );
 
