@@ -1,4 +1,4 @@
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { optional, required, tuple } from '@/core/state';
 import type { PlainTextKey, TextCatalogue } from '@/l10n/nl';
 
 export type KMErrorKind =
@@ -24,15 +24,13 @@ const MESSAGE_KEYS: Record<PlainKind, PlainTextKey> = {
 };
 
 /** A failure the user is told about: one of a closed set of kinds. */
-export class KMError extends ValueObject {
-  protected readonly typeName = 'KMError';
-
-  private constructor(
-    readonly kind: KMErrorKind,
-    /** The backend's own text; only for `validation`. */
-    readonly errorMessage?: string,
-  ) {
-    super();
+export class KMError extends tuple('KMError', [
+  ['kind', required<KMErrorKind>()],
+  /** The backend's own text; only for `validation`. */
+  ['errorMessage', optional<string>()],
+]) {
+  private constructor(kind: KMErrorKind, errorMessage?: string) {
+    super(kind, errorMessage);
   }
 
   static readonly deleteFailed = new KMError('deleteFailed');
@@ -52,12 +50,8 @@ export class KMError extends ValueObject {
     return texts[MESSAGE_KEYS[this.kind]];
   }
 
-  protected fields(): readonly FieldEntry[] {
-    return this.kind === 'validation'
-      ? [
-          ['kind', this.kind],
-          ['errorMessage', this.errorMessage],
-        ]
-      : [['kind', this.kind]];
+  // Only a validation error has a message to show in its text form.
+  override toString(): string {
+    return this.kind === 'validation' ? super.toString() : `KMError(kind: ${this.kind})`;
   }
 }

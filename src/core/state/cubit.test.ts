@@ -1,23 +1,11 @@
 import { Cubit } from './cubit';
-import { ValueObject, type FieldEntry } from './equality';
+import { identity, list, required, tuple } from './value_state';
 
-class Point extends ValueObject {
-  protected readonly typeName = 'Point';
-  constructor(
-    readonly x: number,
-    readonly tags: readonly string[] = [],
-    readonly handle: object = {},
-  ) {
-    super();
-  }
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['x', this.x],
-      ['tags', this.tags],
-      ['handle', this.handle, 'identity'],
-    ];
-  }
-}
+class Point extends tuple('Point', [
+  ['x', required<number>()],
+  ['tags', list<string>()],
+  ['handle', identity<object>(() => ({}))],
+]) {}
 
 class PointCubit extends Cubit<Point> {
   set(point: Point) {

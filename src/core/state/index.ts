@@ -6,15 +6,7 @@ export {
   useOwnedCubit,
   useOwnedLazyCubit,
 } from './cubit_provider';
-export {
-  ValueObject,
-  deepEquals,
-  hashAll,
-  hashOf,
-  textOf,
-  type FieldEntry,
-  type ValueEquatable,
-} from './equality';
+export { deepEquals, type ValueEquatable } from './equality';
 export { useCubitListener, useCubitSelector, useCubitState } from './hooks';
 export {
   flag,
@@ -35,5 +27,6 @@ export {
   required,
   single,
   state,
+  tuple,
   value,
 } from './value_state';

@@ -1,6 +1,13 @@
 import { frozenList } from '@/core/api/json_fields';
 
-import { combineHash, deepEquals, hashOf, hashText, textOf, type ValueEquatable } from './equality';
+import {
+  combineHash,
+  deepEquals,
+  hashAll,
+  hashText,
+  textOf,
+  type ValueEquatable,
+} from './equality';
 
 /**
  * One field of a record or state: the value a missing argument takes, and how the field
@@ -104,11 +111,10 @@ export abstract class Shaped implements ValueEquatable {
 
   get hashCode(): number {
     const own = fieldsOf(this);
-    let hash = 17;
-    for (const [name, rule] of this.entries) {
-      if (!rule.identity) hash = combineHash(hash, hashOf(rule.view(own[name])));
-    }
-    return combineHash(hashText(this.typeName), hash);
+    const values = this.entries
+      .filter(([, rule]) => !rule.identity)
+      .map(([name, rule]) => rule.view(own[name]));
+    return combineHash(hashText(this.typeName), hashAll(values));
   }
 
   toString(): string {

@@ -81,17 +81,51 @@ export function state<const S extends Shape>(
   ) as unknown as StateClass<S, StateArgs<S>>;
 }
 
+type Pair = readonly [name: string, rule: FieldRule<unknown>];
+
+type ShapeOfPairs<P extends readonly Pair[]> = { readonly [E in P[number] as E[0]]: E[1] };
+
+/** The constructor's arguments in the pairs' order; from the first default on, optional. */
+type ArgsOfPairs<P extends readonly Pair[]> = P extends readonly [
+  infer Head extends Pair,
+  ...infer Tail extends readonly Pair[],
+]
+  ? Head[1] extends FieldRule<unknown, false>
+    ? [ValueOfRule<Head[1]>, ...ArgsOfPairs<Tail>]
+    : Partial<[ValueOfRule<Head[1]>, ...ArgsOfPairs<Tail>]>
+  : [];
+
+/**
+ * A value whose constructor takes its fields in order, for small values built everywhere:
+ *
+ *     class StaggeredCell extends tuple('StaggeredCell', [
+ *       ['crossAxisCount', required<1 | 2>()],
+ *       ['mainAxisCount', required<number>()],
+ *     ]) {}
+ *     new StaggeredCell(2, 1);
+ */
+export function tuple<const P extends readonly Pair[]>(
+  typeName: string,
+  pairs: P,
+): StateClass<ShapeOfPairs<P>, ArgsOfPairs<P>> {
+  const names = pairs.map(([name]) => name);
+  const shape = Object.fromEntries(pairs) as ShapeOfPairs<P>;
+  return shapedClass(
+    typeName,
+    shape,
+    (...args: ArgsOfPairs<P>) => Object.fromEntries(names.map((name, i) => [name, args[i]])),
+    (fields) => names.map((name) => fields[name]) as ArgsOfPairs<P>,
+  ) as unknown as StateClass<ShapeOfPairs<P>, ArgsOfPairs<P>>;
+}
+
 /** A state of one field, which its constructor takes as its argument. */
 export function single<const Name extends string, R extends FieldRule<unknown, true>>(
   typeName: string,
   name: Name,
   rule: R,
 ): StateClass<{ readonly [K in Name]: R }, [value?: ValueOfRule<R>]> {
-  const shape = { [name]: rule } as { readonly [K in Name]: R };
-  return shapedClass(
-    typeName,
-    shape,
-    (given?: ValueOfRule<R>) => ({ [name]: given }),
-    (fields): [ValueOfRule<R>] => [fields[name] as ValueOfRule<R>],
-  ) as unknown as StateClass<{ readonly [K in Name]: R }, [value?: ValueOfRule<R>]>;
+  return tuple(typeName, [[name, rule]] as const) as unknown as StateClass<
+    { readonly [K in Name]: R },
+    [value?: ValueOfRule<R>]
+  >;
 }

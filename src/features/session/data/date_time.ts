@@ -1,18 +1,16 @@
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { required, tuple } from '@/core/state';
 
 /**
  * An instant with microsecond resolution, seen in the zone whose offset from UTC it carries
  * (local time as the device clock gave it, or UTC).
  */
-export class DateTime extends ValueObject {
-  protected readonly typeName = 'DateTime';
-
-  constructor(
-    readonly microsecondsSinceEpoch: number,
-    /** Minutes ahead of UTC; 120 for a zone two hours ahead. */
-    readonly utcOffsetMinutes: number,
-  ) {
-    super();
+export class DateTime extends tuple('DateTime', [
+  ['microsecondsSinceEpoch', required<number>()],
+  /** Minutes ahead of UTC; 120 for a zone two hours ahead. */
+  ['utcOffsetMinutes', required<number>()],
+]) {
+  constructor(microsecondsSinceEpoch: number, utcOffsetMinutes: number) {
+    super(microsecondsSinceEpoch, utcOffsetMinutes);
     if (!Number.isSafeInteger(microsecondsSinceEpoch) || !Number.isInteger(utcOffsetMinutes)) {
       throw new RangeError(`Not a date-time: ${microsecondsSinceEpoch} (${utcOffsetMinutes})`);
     }
@@ -60,12 +58,5 @@ export class DateTime extends ValueObject {
     return microseconds === 0
       ? text
       : `${text.slice(0, -1)}${String(microseconds).padStart(3, '0')}Z`;
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['microsecondsSinceEpoch', this.microsecondsSinceEpoch],
-      ['utcOffsetMinutes', this.utcOffsetMinutes],
-    ];
   }
 }

@@ -1,23 +1,10 @@
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { required, tuple } from '@/core/state';
 
 /** The shape of one tile: how many of the two columns it spans and its height in column widths. */
-export class StaggeredCell extends ValueObject {
-  protected readonly typeName = 'StaggeredCell';
-
-  constructor(
-    readonly crossAxisCount: 1 | 2,
-    readonly mainAxisCount: number,
-  ) {
-    super();
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['crossAxisCount', this.crossAxisCount],
-      ['mainAxisCount', this.mainAxisCount],
-    ];
-  }
-}
+export class StaggeredCell extends tuple('StaggeredCell', [
+  ['crossAxisCount', required<1 | 2>()],
+  ['mainAxisCount', required<number>()],
+]) {}
 
 /**
  * A cell of one column (or both) whose tiles are `height` high in a grid of the given width
