@@ -27,8 +27,10 @@ export class FakeFirebaseAuth implements FirebaseAuthClient {
   private nextFailure: Error | undefined;
   /** What `ready()` answers; a test may hold it back. */
   readiness: Promise<void> = Promise.resolve();
+  readyCalls = 0;
 
   ready(): Promise<void> {
+    this.readyCalls++;
     return this.readiness;
   }
 

@@ -119,6 +119,25 @@ describe('e-mail link sign-in', () => {
     expect(registrations).toEqual([]);
   });
 
+  it('leaves Firebase alone for an address without a query, and completes a link once it is ready', async () => {
+    const { cubit, firebase, links, settle } = await setup({ saved: returningUser });
+    let readSession: () => void = () => undefined;
+    firebase.readiness = new Promise((resolve) => {
+      readSession = resolve;
+    });
+    links.deliver('https://kalmora.test/');
+    await settle();
+    expect(firebase.readyCalls).toBe(0);
+
+    links.deliver(LINK);
+    await settle();
+    expect(firebase.readyCalls).toBe(1);
+    expect(cubit.state).toBe(AuthenticationState.unauthenticated);
+    readSession();
+    await settle();
+    expect(cubit.state).toBe(AuthenticationState.authenticated);
+  });
+
   it('goes on receiving links after one fails', async () => {
     const { cubit, firebase, links, settle } = await setup({ saved: returningUser });
     firebase.failNext(new Error('expired link'));

@@ -77,6 +77,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
   }
 
   async checkSignedInAndSaveToken(link: string): Promise<void> {
+    // A sign-in link carries its code in the query: the page's plain address at a web start
+    // is none, and needs no Firebase (which the web loads after the first screen).
+    if (!link.includes('?')) return;
     await this.firebaseAuth.ready();
     if (!this.firebaseAuth.isSignInWithEmailLink(link)) return;
     const saved = await this.secureStorageSaver.get(ONBOARDING_STATE_KEY);
