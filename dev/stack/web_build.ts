@@ -9,6 +9,15 @@ export interface WebBuildPorts {
   webPort: number;
 }
 
+/**
+ * Metro's tree shaking for the web export: it leaves out the exports nothing imports (about
+ * 18 kB gzip of the first screen's script). `npm run export:web` sets the same.
+ */
+export const WEB_EXPORT_OPTIONS: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** The build settings that point the app at a dev stack on loopback. */
 export function devStackBuildSettings({
   authPort,
@@ -56,7 +65,7 @@ export async function exportWeb(
       '--output-dir',
       outputDir,
     ],
-    { ...process.env, ...settings, CI: '1' },
+    { ...process.env, ...WEB_EXPORT_OPTIONS, ...settings, CI: '1' },
     'the web build',
   );
   await runNode(
