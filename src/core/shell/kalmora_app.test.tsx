@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { emptyAccountDataOnSignOut } from '@/core/di/account_resets';
 import { registry } from '@/core/di/service_registry';
@@ -86,6 +86,8 @@ describe('KalmoraApp root', () => {
     await act(() => authentication.unauthenticate());
     await act(() => authentication.setVersionTooLow());
     await act(() => authentication.unauthenticate());
+    // the request waits for the first paint, which a busy machine may delay
+    await waitFor(() => expect(backend.routes('GET /concerns')).not.toHaveLength(0));
     await settle();
 
     expect(backend.routes('GET /concerns')).toHaveLength(1);
