@@ -121,6 +121,17 @@ export const nl = {
   librarySubtitle: 'Neem even een momentje voor jezelf.',
   libraryNeeds: 'Wat heb je nodig?',
   libraryThemes: "Thema's",
+  libraryDownloads: 'Gedownload',
+  download: 'downloaden',
+  downloadProgress: 'download',
+  downloadStop: 'stop downloaden',
+  downloadDone: 'Gedownload',
+  downloadRemove: 'verwijder download',
+  downloadFailed: 'Downloaden lukt niet. Probeer het later opnieuw.',
+  offlineTitle: 'Je bent offline',
+  offlineBody: 'Je gedownloade meditaties kun je gewoon beluisteren.',
+  offlineRetry: 'probeer opnieuw',
+  offlineNothingDownloaded: 'Je hebt nog niets gedownload.',
 } as const;
 
 export type TextCatalogue = typeof nl;

@@ -14,6 +14,7 @@ import { FakeFirebaseAuth, FakeFirebaseUser } from '@/platform/firebase/fake';
 
 import { ApiResponse, HttpFailure } from './api_response';
 import { withHeaders } from './headers';
+import { NoAnswer } from './http_client';
 import { StatusReactionsToken, type StatusReactions } from './interceptors/status_reactions';
 import {
   JsonBodyConverter,
@@ -419,7 +420,8 @@ describe('crash reporting of requests', () => {
     const failure = await client
       .send({ method: 'GET', path: '/pages/home' }, noResult)
       .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).toBeInstanceOf(NoAnswer);
+    expect((failure as NoAnswer).cause).toBeInstanceOf(TypeError);
     expect(crashReporting.exceptions).toEqual([failure]);
     expect(crashReporting.exceptions[0]).toBe(failure);
     expect(crashReporting.breadcrumbs[0]?.data?.status_code).toBeUndefined();

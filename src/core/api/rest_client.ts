@@ -46,17 +46,21 @@ export class RestClient {
   private readonly httpClient: HttpClient;
   private readonly interceptors: readonly RequestInterceptor[];
   private readonly converter: JsonBodyConverter;
+  private readonly onAnswer: (status: number) => void;
 
   constructor(options: {
     baseUrl: string;
     httpClient: HttpClient;
     interceptors: readonly RequestInterceptor[];
     converter: JsonBodyConverter;
+    /** Told of every answer, once the interceptors have seen it. */
+    onAnswer?: (status: number) => void;
   }) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.httpClient = options.httpClient;
     this.interceptors = options.interceptors;
     this.converter = options.converter;
+    this.onAnswer = options.onAnswer ?? (() => undefined);
   }
 
   async send<R>(endpoint: Endpoint, result: ResultType<R>): Promise<ApiResponse<R>> {
@@ -73,7 +77,9 @@ export class RestClient {
       last,
     );
     // A 2xx response was checked against `result` by the converter; others carry no body.
-    return (await chain(request)) as ApiResponse<R>;
+    const response = (await chain(request)) as ApiResponse<R>;
+    this.onAnswer(response.status);
+    return response;
   }
 
   private async transmit(request: ApiRequest, result: ResultType<unknown>) {

@@ -40,6 +40,48 @@ function savedPlaceEntry(json: unknown): SavedPlaceEntry {
   };
 }
 
+/** One length kept on the device, with the meditation's record as the backend sent it. */
+export interface KeptDownloadEntry {
+  readonly variantId: number;
+  readonly meditation: JsonObject;
+}
+
+function keptDownloadEntry(json: unknown): KeptDownloadEntry {
+  const f = JsonFields.of('KeptDownloadEntry', json);
+  return { variantId: f.int('variantId'), meditation: f.object('meditation', (object) => object) };
+}
+
+/** A post whose request got no answer, kept to be sent when the backend answers again. */
+export type KeptPost =
+  | { readonly kind: 'rating'; readonly trackId: number; readonly score: number }
+  | { readonly kind: 'session'; readonly startedAt: string; readonly endedAt: string };
+
+/** One kept post; `id` tells it apart from an equal one made later. */
+export interface KeptPostEntry {
+  readonly id: string;
+  readonly post: KeptPost;
+}
+
+// Only the posts the app makes read back, so a changed store cannot send anything else.
+function keptPost(json: unknown): KeptPost {
+  const f = JsonFields.of('KeptPost', json);
+  const kind = f.string('kind');
+  if (kind === 'rating') {
+    const score = f.int('score');
+    if (score < 1 || score > 5) throw new JsonDecodingError('KeptPost.score', 'not 1 to 5');
+    return { kind, trackId: f.int('trackId'), score };
+  }
+  if (kind === 'session') {
+    return { kind, startedAt: f.string('startedAt'), endedAt: f.string('endedAt') };
+  }
+  throw new JsonDecodingError('KeptPost.kind', `"${kind}" is no kind of post`);
+}
+
+function keptPostEntry(json: unknown): KeptPostEntry {
+  const f = JsonFields.of('KeptPostEntry', json);
+  return { id: f.string('id'), post: f.object('post', keptPost) };
+}
+
 /** A JSON array whose elements are each read by `element`. */
 function listOf<T>(typeName: string, element: (json: unknown) => T) {
   return (json: unknown): readonly T[] => {
@@ -63,6 +105,11 @@ function storedKey<T>(decode: (json: unknown) => T, defaultValue: T): StoredKey<
  */
 export const storedKeys = {
   savedPlaces: storedKey<readonly SavedPlaceEntry[]>(listOf('savedPlaces', savedPlaceEntry), []),
+  keptDownloads: storedKey<readonly KeptDownloadEntry[]>(
+    listOf('keptDownloads', keptDownloadEntry),
+    [],
+  ),
+  keptPosts: storedKey<readonly KeptPostEntry[]>(listOf('keptPosts', keptPostEntry), []),
 };
 
 export type StoredKeyName = keyof typeof storedKeys;

@@ -2,6 +2,7 @@ import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { Logger } from '@/core/logging';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
+import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 
@@ -22,6 +23,8 @@ export interface AccountReset {
 export const accountResets: readonly AccountReset[] = [
   { name: 'the home payload', reset: (r) => r.get(HomeCubit).reset() },
   { name: 'the saved places', reset: (r) => r.get(SavedPlacesCubit).reset() },
+  // Files first: they are found through the records the next row empties.
+  { name: 'the downloads', reset: (r) => r.get(DownloadsCubit).clearAccount() },
   {
     name: 'what the account keeps on the device',
     reset: (r) => r.get(DeviceStorage).clearAccounts(),

@@ -1,3 +1,4 @@
+import { BackendAnswers } from '@/core/api/backend_answers';
 import { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
 import { KMStatusReactions } from '@/core/api/interceptors/km_status_reactions';
 import { StatusReactionsToken } from '@/core/api/interceptors/status_reactions';
@@ -14,6 +15,8 @@ import { CategoryRepository } from '@/features/category/data/category_repository
 import { CategoryService } from '@/features/category/data/category_service';
 import { NeedRepository } from '@/features/category/data/need_repository';
 import { NeedService } from '@/features/category/data/need_service';
+import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
+import { KeptDownloadsStore } from '@/features/downloads/data/kept_downloads_store';
 import { FeedbackCubit } from '@/features/feedback/cubit/feedback_cubit';
 import { FeedbackRepository } from '@/features/feedback/data/feedback_repository';
 import { HelpCubit } from '@/features/help/cubit/help_cubit';
@@ -22,6 +25,8 @@ import { HelpService } from '@/features/help/data/help_service';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
+import { KeptPosts } from '@/features/kept_posts/data/kept_posts';
+import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { ListenCubit } from '@/features/listen/cubit/listen_cubit';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
@@ -152,14 +157,25 @@ export const registryRows: readonly RegistryRow[] = [
     'lazySingleton',
     ({ get }) => new FirebaseRepository(get(FirebaseAuthToken)),
   ),
+  // What the signed-in account keeps on the device; `accountResets` empties it. Early, for
+  // the kept posts below.
+  row(undefined, DeviceStorage, 'singleton', ({ get, modules }) => {
+    const firebaseAuth = get(FirebaseAuthToken);
+    return new DeviceStorage(modules.preferenceStore.preferenceStore(), async () => {
+      await firebaseAuth.ready();
+      return firebaseAuth.currentUser?.uid;
+    });
+  }),
   row(
     9,
     KMHeaderInterceptor,
     'singleton',
     ({ get }) => new KMHeaderInterceptor(get(FirebaseRepository), get(PackageInfoToken)),
   ),
+  // Hears of every answer of the backend, which the REST client tells it of.
+  row(undefined, BackendAnswers, 'singleton', () => new BackendAnswers()),
   row(10, RestClient, 'lazySingleton', ({ get, modules }) =>
-    modules.apiClient.restClient(get(KMHeaderInterceptor)),
+    modules.apiClient.restClient(get(KMHeaderInterceptor), get(BackendAnswers)),
   ),
   row(11, HomeService, 'lazySingleton', ({ get }) => HomeService.create(get(RestClient))),
   row(12, CategoryService, 'lazySingleton', ({ get }) => CategoryService.create(get(RestClient))),
@@ -169,12 +185,27 @@ export const registryRows: readonly RegistryRow[] = [
   row(16, HelpService, 'lazySingleton', ({ get }) => HelpService.create(get(RestClient))),
   // The first singleton that needs the REST client, so it is built here.
   row(17, ConcernsService, 'singleton', ({ get }) => ConcernsService.create(get(RestClient))),
+  // Ratings and sessions that got no answer, sent when a request succeeds again.
+  row(undefined, KeptPosts, 'singleton', ({ get }) => {
+    const keptPosts = keptPostsOver(get(DeviceStorage), get(TrackService), get(AuthService));
+    get(BackendAnswers).listen((status) => {
+      if (status >= 200 && status <= 299) void keptPosts.sendKept();
+    });
+    return keptPosts;
+  }),
   row(18, ListenRepository, 'singleton', ({ get }) => new ListenRepository(get(TrackService))),
-  row(19, FeedbackRepository, 'singleton', ({ get }) => new FeedbackRepository(get(TrackService))),
+  row(19, FeedbackRepository, 'singleton', ({ get }) => new FeedbackRepository(get(KeptPosts))),
   row(20, NeedRepository, 'singleton', ({ get }) => new NeedRepository(get(NeedService))),
-  row(21, ListenCubit, 'factory', ({ get }) => new ListenCubit(get(ListenRepository))),
+  // Without a network, the record kept with a download stands in.
+  row(
+    21,
+    ListenCubit,
+    'factory',
+    ({ get }) =>
+      new ListenCubit(get(ListenRepository), (id) => get(DownloadsCubit).state.keptMeditation(id)),
+  ),
   row(22, AuthRepository, 'singleton', ({ get }) => new AuthRepository(get(AuthService))),
-  row(23, SessionRepository, 'singleton', ({ get }) => new SessionRepository(get(AuthService))),
+  row(23, SessionRepository, 'singleton', ({ get }) => new SessionRepository(get(KeptPosts))),
   // Starts its start-up check at once.
   row(
     24,
@@ -250,15 +281,19 @@ export const registryRows: readonly RegistryRow[] = [
     'factory',
     ({ get }) => new HelpCubit(get(HelpRepository), get(CategoryRepository)),
   ),
-  // What the signed-in account keeps on the device, and who reads it; `accountResets` empties
-  // both.
-  row(undefined, DeviceStorage, 'singleton', ({ get, modules }) => {
+  // The lengths the signed-in account keeps on the device.
+  row(undefined, DownloadsCubit, 'singleton', ({ get, modules }) => {
     const firebaseAuth = get(FirebaseAuthToken);
-    return new DeviceStorage(modules.preferenceStore.preferenceStore(), async () => {
-      await firebaseAuth.ready();
-      return firebaseAuth.currentUser?.uid;
-    });
+    return new DownloadsCubit(
+      modules.audioFiles.audioFiles(),
+      new KeptDownloadsStore(get(DeviceStorage)),
+      async () => {
+        await firebaseAuth.ready();
+        return firebaseAuth.currentUser?.uid;
+      },
+    );
   }),
+  // Who reads the saved places; `accountResets` empties them with the device storage.
   row(
     undefined,
     SavedPlacesRepository,

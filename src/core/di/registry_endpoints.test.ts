@@ -57,9 +57,9 @@ async function filledRegistry() {
   auth.currentUser = new FakeFirebaseUser('u1', 'anna@example.nl');
   const module = new ApiClientModule(new FakeCrashReporting(), BASE_URL);
   const restClient = module.restClient.bind(module);
-  module.restClient = (interceptor) => {
+  module.restClient = (interceptor, answers) => {
     built.push('RestClient');
-    return restClient(interceptor);
+    return restClient(interceptor, answers);
   };
   await configureDependencies(
     fakeModules({ firebaseAuth: auth, packageInfo: TEST_PACKAGE_INFO, apiClient: module }),

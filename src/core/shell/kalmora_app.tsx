@@ -20,6 +20,7 @@ import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { toCssColor } from '@/core/utils/color';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
+import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
@@ -73,6 +74,7 @@ export function KalmoraApp() {
     registry.get(ErrorCubit),
     registry.get(HomeCubit),
     registry.get(SavedPlacesCubit),
+    registry.get(DownloadsCubit),
   ]);
   const authentication = useCubitState(authenticationCubit);
   // Known before the first render, so the screens are drawn in the first pass.

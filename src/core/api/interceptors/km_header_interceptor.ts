@@ -1,10 +1,11 @@
 import { registry as processRegistry, type ServiceRegistry } from '@/core/di/service_registry';
-import type { FirebaseUser } from '@/platform/firebase';
+import { FirebaseAuthError, type FirebaseUser } from '@/platform/firebase';
 import type { PackageInfo } from '@/platform/package_info';
 import { localTimeZone, type TimeZoneQuery } from '@/platform/time_zone';
 
 import type { ApiRequest, ApiResponse } from '../api_response';
 import { withHeaders } from '../headers';
+import { NoAnswer } from '../http_client';
 import type { RequestChain, RequestInterceptor } from '../rest_client';
 import { currentStatusReactions } from './status_reactions';
 
@@ -30,7 +31,7 @@ export class KMHeaderInterceptor implements RequestInterceptor {
     // Waits for the stored session: a signed-in start's first request must carry its token.
     const user = await this.firebaseRepository.signedInUser();
     // Not forced: the library hands out its cached token and renews it only when expired.
-    const token = user === null ? undefined : await user.getIdToken(false);
+    const token = user === null ? undefined : await idToken(user);
     const zone = await this.timeZone();
     const outgoing =
       token === undefined
@@ -47,5 +48,17 @@ export class KMHeaderInterceptor implements RequestInterceptor {
     const response = await next(outgoing);
     await currentStatusReactions(this.registry).react(response);
     return response;
+  }
+}
+
+/** A token renewal that could not reach Firebase is no answer either: the user stays in. */
+async function idToken(user: Pick<FirebaseUser, 'getIdToken'>): Promise<string> {
+  try {
+    return await user.getIdToken(false);
+  } catch (error) {
+    if (error instanceof FirebaseAuthError && error.code === 'network-request-failed') {
+      throw new NoAnswer('The ID token could not be renewed without a network', { cause: error });
+    }
+    throw error;
   }
 }

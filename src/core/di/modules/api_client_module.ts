@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import type { BackendAnswers } from '@/core/api/backend_answers';
 import { CrashReportingHttpClient } from '@/core/api/crash_reporting_http_client';
 import { FetchHttpClient, type HttpClient } from '@/core/api/http_client';
 import type { KMHeaderInterceptor } from '@/core/api/interceptors/km_header_interceptor';
@@ -16,8 +17,10 @@ export class ApiClientModule {
     private readonly httpClient: HttpClient = new FetchHttpClient(),
   ) {}
 
-  restClient(headerInterceptor: KMHeaderInterceptor): RestClient {
+  /** `answers` hears of every answer the backend gives. */
+  restClient(headerInterceptor: KMHeaderInterceptor, answers?: BackendAnswers): RestClient {
     return new RestClient({
+      ...(answers === undefined ? {} : { onAnswer: (status: number) => answers.notify(status) }),
       baseUrl: this.baseUrl,
       httpClient: new CrashReportingHttpClient(this.httpClient, this.crashReporting),
       interceptors: [new DefaultHeadersInterceptor(), headerInterceptor],

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { createAnalytics, type AnalyticsClient } from '@/platform/analytics';
+import { createAudioFiles, type AudioFiles } from '@/platform/audio_files';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import { createFirebaseAuth, type FirebaseAuthClient } from '@/platform/firebase';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
@@ -34,6 +35,12 @@ export class SecureStorageModule {
   }
 }
 
+export class AudioFilesModule {
+  audioFiles(): AudioFiles {
+    return createAudioFiles();
+  }
+}
+
 export class PreferenceStoreModule {
   preferenceStore(): PreferenceStore {
     return createPreferenceStore();
@@ -47,6 +54,7 @@ export interface RegistryModules {
   readonly mixpanel: Pick<MixpanelModule, 'initMixpanel'>;
   readonly secureStorage: Pick<SecureStorageModule, 'secureStorage'>;
   readonly preferenceStore: Pick<PreferenceStoreModule, 'preferenceStore'>;
+  readonly audioFiles: Pick<AudioFilesModule, 'audioFiles'>;
   readonly apiClient: Pick<ApiClientModule, 'restClient'>;
   readonly authentication: Pick<AuthenticationModule, 'authenticationPlatform'>;
 }
@@ -58,6 +66,7 @@ export function platformModules(crashReporting: CrashReporting): RegistryModules
     mixpanel: new MixpanelModule(),
     secureStorage: new SecureStorageModule(),
     preferenceStore: new PreferenceStoreModule(),
+    audioFiles: new AudioFilesModule(),
     apiClient: new ApiClientModule(crashReporting),
     authentication: new AuthenticationModule(),
   };

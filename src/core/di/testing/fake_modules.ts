@@ -1,6 +1,7 @@
 import { ApiClientModule } from '@/core/di/modules/api_client_module';
 import { disabledAnalytics } from '@/platform/analytics/analytics';
 import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
+import { FakeAudioFiles } from '@/platform/audio_files/fake';
 import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 import { FakeFirebaseAuth } from '@/platform/firebase/fake';
 import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
@@ -18,6 +19,7 @@ export interface FakeDevices {
   readonly preferences?: FakePreferenceStore;
   readonly packageInfo?: PackageInfo;
   readonly apiClient?: RegistryModules['apiClient'];
+  readonly audioFiles?: FakeAudioFiles;
 }
 
 /** Registry modules that produce fakes; the backend is unreachable unless `apiClient` says. */
@@ -41,6 +43,7 @@ export function fakeModules(devices: FakeDevices = {}): RegistryModules {
     mixpanel: { initMixpanel: () => Promise.resolve(disabledAnalytics) },
     secureStorage: { secureStorage: () => store },
     preferenceStore: { preferenceStore: () => devices.preferences ?? new FakePreferenceStore() },
+    audioFiles: { audioFiles: () => devices.audioFiles ?? new FakeAudioFiles() },
     apiClient:
       devices.apiClient ?? new ApiClientModule(new FakeCrashReporting(), 'http://127.0.0.1:9/api'),
     authentication: {

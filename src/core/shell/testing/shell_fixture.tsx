@@ -15,10 +15,14 @@ import { AuthenticationCubit } from '@/features/authentication/cubit/authenticat
 import { AuthRepository } from '@/features/authentication/data/auth_repository';
 import { AuthService } from '@/features/authentication/data/auth_service';
 import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
+import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
+import { fakeDownloads } from '@/features/downloads/testing/fake_downloads';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
+import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
+import { TrackService } from '@/features/listen/data/track_service';
 import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
 import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
@@ -188,6 +192,10 @@ export async function renderShell(options: {
       registry.registerSingleton(HomeCubit, () => home);
       registry.registerSingleton(DeviceStorage, () => savedPlaces.storage);
       registry.registerSingleton(SavedPlacesCubit, () => savedPlaces.cubit);
+      registry.registerSingleton(
+        DownloadsCubit,
+        () => fakeDownloads('uid-shell', registry.get(DeviceStorage)).downloads,
+      );
       registry.registerFactory(NavigationCubit, () => new NavigationCubit());
       if (options.statusReactions === true) {
         registry.registerSingleton(
@@ -197,7 +205,17 @@ export async function renderShell(options: {
       }
       registry.registerLazySingleton(
         SessionCubit,
-        () => new SessionCubit(new SessionRepository(AuthService.create(client)), clock),
+        () =>
+          new SessionCubit(
+            new SessionRepository(
+              keptPostsOver(
+                registry.get(DeviceStorage),
+                TrackService.create(client),
+                AuthService.create(client),
+              ),
+            ),
+            clock,
+          ),
       );
       registry.registerFactory(
         UpdateAccountCubit,

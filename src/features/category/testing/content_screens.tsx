@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/core/shell/routes';
 import { renderWithApp, type OfferedCubit } from '@/core/shell/testing/render_with_app';
 import { CategoryCubit } from '@/features/category/cubit/category_cubit';
 import { CategoryOverviewPage } from '@/features/category/presentation/category_overview_page';
+import { fakeDownloads } from '@/features/downloads/testing/fake_downloads';
 import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
 
 import { FakeContentBackend, flushPromises } from './fake_content_backend';
@@ -34,6 +35,7 @@ export async function renderContentScreens(
     cubits?: readonly OfferedCubit[];
   } = {},
 ) {
+  const { downloads } = fakeDownloads();
   const { view } = await renderWithApp(root, {
     screenSize: SCREEN,
     register: (registry) =>
@@ -41,10 +43,10 @@ export async function renderContentScreens(
         CategoryCubit,
         () => new CategoryCubit(backend.needRepository, backend.categoryRepository),
       ),
-    cubits: [savedPlacesOnDevice().cubit, ...cubits],
+    cubits: [savedPlacesOnDevice().cubit, downloads, ...cubits],
     routes: { CategoryOverviewPage, ListenDetailsPage: ListenDetailsProbe },
   });
-  return { view, backend };
+  return { view, backend, downloads };
 }
 
 /** Answers a request inside act, so that the screens' updates are applied. */

@@ -5,7 +5,11 @@
 import { http, HttpResponse } from 'msw';
 
 import { BASE_URL, setupBackendServer, testClient } from '@/core/api/testing/backend';
+import { DeviceStorage } from '@/core/data_saving/device_storage';
+import { AuthService } from '@/features/authentication/data/auth_service';
+import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
 import { TrackService } from '@/features/listen/data/track_service';
+import { FakePreferenceStore } from '@/platform/preference_store/fake';
 
 import { FeedbackRepository } from '../data/feedback_repository';
 import { FeedbackCubit } from './feedback_cubit';
@@ -20,8 +24,15 @@ function cubitPostingTo(posted: { path: string; body: unknown }[]) {
       return HttpResponse.json({});
     }),
   );
+  return feedbackCubit().cubit;
+}
+
+/** The real pipeline: kept posts over the endpoint groups, stored as the device stores them. */
+function feedbackCubit() {
   const { client } = testClient();
-  return new FeedbackCubit(new FeedbackRepository(TrackService.create(client)));
+  const storage = new DeviceStorage(new FakePreferenceStore(), () => 'uid1');
+  const keptPosts = keptPostsOver(storage, TrackService.create(client), AuthService.create(client));
+  return { cubit: new FeedbackCubit(new FeedbackRepository(keptPosts)), keptPosts, storage };
 }
 
 describe('FeedbackCubit', () => {
@@ -37,13 +48,38 @@ describe('FeedbackCubit', () => {
     expect(posted).toEqual([{ path: '/api/tracks/42/ratings', body: { score } }]);
   });
 
-  it('passes a failed post on to the caller', async () => {
-    server.use(http.post(`${BASE_URL}/tracks/:id/ratings`, () => HttpResponse.error()));
-    const cubit = new FeedbackCubit(
-      new FeedbackRepository(TrackService.create(testClient().client)),
+  it('passes a post answered with an error on to the caller, and keeps nothing of it', async () => {
+    server.use(
+      http.post(`${BASE_URL}/tracks/:id/ratings`, () => HttpResponse.json({}, { status: 502 })),
     );
+    const { cubit, storage } = feedbackCubit();
     cubit.setSelectedMood(Mood.neutral);
-    await expect(cubit.saveFeedback(1)).rejects.toThrow();
+    await expect(cubit.saveFeedback(1)).rejects.toThrow('HTTP 502');
+    expect(await storage.read('keptPosts')).toEqual([]);
+  });
+
+  it('keeps a rating that gets no answer and sends it once when the backend answers', async () => {
+    let offline = true;
+    const posted: unknown[] = [];
+    server.use(
+      http.post(`${BASE_URL}/tracks/:id/ratings`, async ({ request }) => {
+        if (offline) return HttpResponse.error();
+        posted.push(await request.json());
+        return HttpResponse.json({});
+      }),
+    );
+    const { cubit, keptPosts, storage } = feedbackCubit();
+    cubit.setSelectedMood(Mood.happy);
+    await cubit.saveFeedback(7);
+    expect(await storage.read('keptPosts')).toHaveLength(1);
+
+    await keptPosts.sendKept();
+    expect(posted).toEqual([]);
+    offline = false;
+    await keptPosts.sendKept();
+    await keptPosts.sendKept();
+    expect(posted).toEqual([{ score: 4 }]);
+    expect(await storage.read('keptPosts')).toEqual([]);
   });
 
   it('scores the moods 1 to 5 in their order', () => {

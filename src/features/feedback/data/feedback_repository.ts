@@ -1,11 +1,15 @@
-import type { NoContent } from '@/core/api/no_content';
-import type { TrackService } from '@/features/listen/data/track_service';
+import { NoContent } from '@/core/api/no_content';
+import type { KeptPosts } from '@/features/kept_posts/data/kept_posts';
 
 export class FeedbackRepository {
-  constructor(private readonly trackService: TrackService) {}
+  constructor(private readonly keptPosts: Pick<KeptPosts, 'post'>) {}
 
-  /** The score goes in the body, the meditation's id in the path. */
-  saveFeedback(score: number, meditationId: number): Promise<NoContent> {
-    return this.trackService.saveFeedback(meditationId, { score });
+  /**
+   * Posts the score for the meditation through `TrackService`; without any answer the
+   * rating is kept and sent when the backend answers again.
+   */
+  async saveFeedback(score: number, meditationId: number): Promise<NoContent> {
+    await this.keptPosts.post({ kind: 'rating', trackId: meditationId, score });
+    return NoContent.instance;
   }
 }

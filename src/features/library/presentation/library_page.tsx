@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCubit, useCubitState } from '@/core/state';
 import { KMTheme } from '@/core/theming';
 import { useScreenWidth } from '@/core/utils/screen_width';
+import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
+import { DownloadedMeditations } from '@/features/downloads/presentation/widgets/downloaded_meditations';
 import { nl } from '@/l10n/nl';
 import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
 import { KMText } from '@/shared/km_text';
@@ -20,6 +22,7 @@ const text = KMTheme.textTheme;
 export function LibraryPage() {
   const state = useCubitState(useCubit(LibraryCubit));
   const gridWidth = useScreenWidth() - 2 * INSET;
+  const downloaded = useCubitState(useCubit(DownloadsCubit)).meditations.length > 0;
   // Clear of the system bars the app draws under; the tab bar is lifted by the bottom one.
   const insets = useSafeAreaInsets();
   return (
@@ -36,6 +39,19 @@ export function LibraryPage() {
           {nl.librarySubtitle}
         </KMText>
         <View style={styles.inset}>
+          {downloaded ? (
+            <>
+              <KMText
+                textStyle={text.headlineLarge}
+                style={styles.heading}
+                accessibilityRole="header"
+              >
+                {nl.libraryDownloads}
+              </KMText>
+              <DownloadedMeditations />
+              <View style={styles.downloadsEnd} />
+            </>
+          ) : null}
           <KMText textStyle={text.headlineLarge} style={styles.heading} accessibilityRole="header">
             {nl.libraryNeeds}
           </KMText>
@@ -77,5 +93,6 @@ const styles = StyleSheet.create({
   inset: { marginTop: 32, marginHorizontal: INSET, alignItems: 'flex-start' },
   heading: { marginBottom: 16 },
   themesHeading: { marginTop: 64 },
+  downloadsEnd: { height: 32 },
   end: { height: 120 },
 });

@@ -1,3 +1,5 @@
+import { NoAnswer } from '@/core/api/http_client';
+
 import { meditation, ScriptedListenRepository } from '../testing/listen_fixture';
 import { ListenCubit } from './listen_cubit';
 import { ListenState } from './listen_state';
@@ -29,4 +31,22 @@ describe('ListenCubit', () => {
     await expect(fetching).resolves.toBeUndefined();
     expect(cubit.state.meditation).toBeUndefined();
   });
+
+  it.each<[string, Error, boolean]>([
+    ['no answer', new NoAnswer('offline'), true],
+    ['an answer with an error status', new Error('HTTP 500'), false],
+  ])(
+    'after %s stands in the record kept with a download only when nothing answered',
+    async (_, failure, standsIn) => {
+      const kept = meditation(2, { title: 'Bewaard' });
+      const cubit = new ListenCubit({ getTrack: () => Promise.reject(failure) }, (id) =>
+        id === 2 ? kept : undefined,
+      );
+      const fetching = cubit.getTrack(2);
+      if (standsIn) await fetching;
+      else await expect(fetching).rejects.toBe(failure);
+      expect(cubit.state.meditation?.title).toBe(standsIn ? 'Bewaard' : undefined);
+      await expect(cubit.getTrack(3)).rejects.toBe(failure);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { useAppNavigation, useRouteParams } from '@/core/shell/routes';
 import { useCubit, useCubitState } from '@/core/state';
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
+import { DownloadControl } from '@/features/downloads/presentation/widgets/download_control';
 import { KMText } from '@/shared/km_text';
 
 import { ListenCubit } from '../cubit/listen_cubit';
@@ -76,6 +77,9 @@ export function ListenDetailsPage() {
           </View>
           <DetailsPlayButton onPress={playFrom(undefined)} />
         </View>
+        {selectedVariant === undefined ? null : (
+          <DownloadControl meditation={fetched} variant={selectedVariant} />
+        )}
         {place === undefined ? null : (
           <ResumeRow
             place={place}

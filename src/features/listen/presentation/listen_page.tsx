@@ -2,11 +2,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { duration, type Duration } from '@/core/extensions/duration_extension';
+import { Logger } from '@/core/logging';
 import { useRouteParams } from '@/core/shell/routes';
 import { useCubit } from '@/core/state';
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
+import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { useAppLifecycle } from '@/platform/app_lifecycle/context';
+import type { OpenedAudioFile } from '@/platform/audio_files';
 import type { AudioPlayer, MediaItem, PlayerState } from '@/platform/audio_player/audio_player';
 import { useCreateAudioPlayer } from '@/platform/audio_player/context';
 import { useEscapeKey } from '@/shared/a11y/use_escape_key';
@@ -29,6 +32,8 @@ import {
 } from './widgets/player_buttons';
 import { PlayerSeekBar } from './widgets/player_seek_bar';
 import { RatingPopup } from './widgets/rating_popup';
+
+const log = new Logger('ListenPage');
 
 /** What the media notification shows while this variant plays. */
 function mediaItem(meditation: Meditation, variant: MeditationVariant): MediaItem {
@@ -61,10 +66,13 @@ export function ListenPage() {
   // Escape leaves the player as "terug" does; the rating, when open, takes it itself.
   const back = usePopTopRoute();
   useEscapeKey(ratingShown ? undefined : back);
+  const downloads = useCubit(DownloadsCubit);
 
   useEffect(() => {
     const player = audioPlayer;
-    void player.setAudioSource(variant.file.url, mediaItem(meditation, variant));
+    let ended = false;
+    let kept: OpenedAudioFile | undefined;
+    let stopWaiting: () => void = () => undefined;
     const stopListening = player.onPlayerStateChanged((state) => {
       if (state.processingState === 'completed') setRatingShown(true);
     });
@@ -78,16 +86,36 @@ export function ListenPage() {
     const stopLifecycle = lifecycle.subscribe((change) => {
       if (change === 'paused') keeper.backgrounded();
     });
-    const stopWaiting = startPlayback(player, startAt);
+    const start = (url: string) => {
+      void player.setAudioSource(url, mediaItem(meditation, variant));
+      stopWaiting = startPlayback(player, startAt);
+    };
+    // A length kept on the device plays from there, also online; otherwise it streams.
+    if (downloads.state.statusOf(variant.id).kind !== 'downloaded') {
+      start(variant.file.url);
+    } else {
+      void downloads
+        .open(variant.id)
+        .catch((error: unknown) => {
+          log.warning('Opening the kept file failed; streaming instead', error);
+          return undefined;
+        })
+        .then((file) => {
+          kept = file;
+          if (ended) file?.close();
+          else start(file?.url ?? variant.file.url);
+        });
+    }
     return () => {
+      ended = true;
       stopWaiting();
       stopLifecycle();
       stopListening();
       // Before the release, while the player still knows where it was.
       keeper.stop();
-      void player.release();
+      void player.release().finally(() => kept?.close());
     };
-  }, [audioPlayer, meditation, variant, startAt, savedPlaces, lifecycle]);
+  }, [audioPlayer, downloads, meditation, variant, startAt, savedPlaces, lifecycle]);
 
   return (
     <View style={styles.screen}>

@@ -6,8 +6,11 @@ import { NoContent } from '@/core/api/no_content';
 import { meditationJson } from '@/core/api/testing/content_json';
 import type { RootStackParamList } from '@/core/shell/routes';
 import { renderWithApp } from '@/core/shell/testing/render_with_app';
+import type { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
+import { fakeDownloads } from '@/features/downloads/testing/fake_downloads';
 import { FeedbackCubit } from '@/features/feedback/cubit/feedback_cubit';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import type { FakeAudioFiles } from '@/platform/audio_files/fake';
 import { FakeAudioPlayer } from '@/platform/audio_player/fake';
 
 import { ListenCubit } from '../cubit/listen_cubit';
@@ -86,6 +89,9 @@ export interface ListenFixture {
   readonly savedPlaces: ReturnType<typeof savedPlacesOnDevice>;
   readonly lifecycle: FakeAppLifecycle;
   readonly repository: ScriptedListenRepository;
+  readonly downloads: DownloadsCubit;
+  /** The files the downloads keep; answers to their transfers are scripted here. */
+  readonly files: FakeAudioFiles;
   readonly feedback: RecordingFeedbackRepository;
   readonly players: FakeAudioPlayer[];
   /** The newest player. */
@@ -113,12 +119,13 @@ export async function renderListen(
       />
     );
   }
+  const { downloads, files } = fakeDownloads();
   const { lifecycle, players } = await renderWithApp(Root, {
     register: (registry) => {
       registry.registerFactory(ListenCubit, () => new ListenCubit(repository));
       registry.registerFactory(FeedbackCubit, () => new FeedbackCubit(feedback));
     },
-    cubits: [savedPlaces.cubit],
+    cubits: [savedPlaces.cubit, downloads],
     routes: {
       ListenDetailsPage,
       ListenPage: screen === 'ListenPage' ? ListenPage : RouteProbe,
@@ -128,6 +135,8 @@ export async function renderListen(
     savedPlaces,
     lifecycle,
     repository,
+    downloads,
+    files,
     feedback,
     players,
     player: () => {

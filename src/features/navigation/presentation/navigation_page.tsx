@@ -2,18 +2,22 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NoAnswer } from '@/core/api/http_client';
 import { useScreenCubit, useScreenLazyCubit } from '@/core/di/screen_cubits';
 import { Logger } from '@/core/logging';
-import { CubitProvider, useCubit, useCubitState } from '@/core/state';
+import { CubitProvider, useCubit, useCubitState, useOwnedCubit } from '@/core/state';
 import { KMColors } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { AccountPage } from '@/features/account/presentation/account_page';
+import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { HelpCubit } from '@/features/help/cubit/help_cubit';
 import { HelpPage } from '@/features/help/presentation/help_page';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomePage } from '@/features/home/presentation/home_page';
 import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { LibraryPage } from '@/features/library/presentation/library_page';
+import { OfflineCubit } from '@/features/offline/cubit/offline_cubit';
+import { OfflinePage } from '@/features/offline/presentation/offline_page';
 import { UpdateAccountPage } from '@/features/update_account/presentation/update_account_page';
 import { useScrollClearance } from '@/shared/a11y/use_scroll_clearance';
 import { KMBlurTarget } from '@/shared/km_blur';
@@ -37,9 +41,30 @@ const tabPages: Readonly<Record<NavigationTab['name'], ComponentType>> = {
  * The signed-in root: loads the home payload, sends an account that still needs onboarding
  * to the update flow, and otherwise shows the tabs under the floating bar.
  */
+/**
+ * Loads the home payload; a load that gets no answer at all puts the tab screen offline, any
+ * answer takes it back online.
+ */
+async function loadHome(home: HomeCubit, offline: OfflineCubit): Promise<void> {
+  try {
+    await home.getHome();
+    offline.setOffline(false);
+  } catch (error) {
+    if (error instanceof NoAnswer) {
+      offline.setOffline(true);
+      log.info('The home payload got no answer: offline');
+      return;
+    }
+    offline.setOffline(false);
+    log.severe('Loading the home payload failed', error);
+  }
+}
+
 export function NavigationPage() {
   const home = useCubit(HomeCubit);
+  const downloads = useCubit(DownloadsCubit);
   const navigation = useScreenCubit(NavigationCubit);
+  const offline = useOwnedCubit(() => new OfflineCubit());
 
   // The state holders the tab pages read, living as long as this screen, so that switching
   // tabs neither reloads nor forgets. The library's and the help tab's are made, and start
@@ -54,14 +79,22 @@ export function NavigationPage() {
       log.severe('Loading the help page failed', error);
     });
   });
-  const tabCubits = useMemo(() => [navigation, library, help], [navigation, library, help]);
+  const tabCubits = useMemo(
+    () => [navigation, library, help, offline],
+    [navigation, library, help, offline],
+  );
+
+  // The signed-in account's downloads, read once per sign-in.
+  useEffect(() => {
+    downloads.load().catch((error: unknown) => {
+      log.severe('Reading the downloads failed', error);
+    });
+  }, [downloads]);
 
   // Every build reloads the payload, without waiting: the shell rebuilds this screen when it
   // wants fresh data. The body below rebuilds on its own when the states change.
   useEffect(() => {
-    home.getHome().catch((error: unknown) => {
-      log.severe('Loading the home payload failed', error);
-    });
+    void loadHome(home, offline);
   });
 
   return (
@@ -76,13 +109,21 @@ function NavigationBody() {
   const navigation = useCubit(NavigationCubit);
   const { home } = useCubitState(homeCubit);
   const { selectedTab } = useCubitState(navigation);
+  const offlineCubit = useCubit(OfflineCubit);
+  const offline = useCubitState(offlineCubit);
   const insets = useSafeAreaInsets();
   const pages = useRef<View>(null);
   const [barHeight, setBarHeight] = useState(0);
   const barBottom = BAR_BOTTOM + insets.bottom;
   useScrollClearance(pages, barBottom + barHeight + BAR_BOTTOM);
 
-  if (home === undefined) return <KMLoadingIndicator />;
+  if (home === undefined) {
+    return offline ? (
+      <OfflinePage onRetry={() => loadHome(homeCubit, offlineCubit)} />
+    ) : (
+      <KMLoadingIndicator />
+    );
+  }
   if (home.user.needsOnboarding) {
     return <UpdateAccountPage onRegistered={() => homeCubit.getHome()} />;
   }

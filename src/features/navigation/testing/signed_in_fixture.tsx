@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { homeJson } from '@/core/api/testing/content_json';
 import { renderWithApp } from '@/core/shell/testing/render_with_app';
+import { fakeDownloads } from '@/features/downloads/testing/fake_downloads';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeResponse } from '@/features/home/data/models/home_response';
 import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
@@ -66,10 +67,11 @@ function PushedProbe() {
 export async function renderSignedIn(root: ComponentType, savedPlaces = savedPlacesOnDevice()) {
   const repository = new ScriptedHomeRepository();
   const homeCubit = new HomeCubit(repository);
+  const { downloads, files } = fakeDownloads();
   const { view, sampler } = await renderWithApp(root, {
     register: (registry) => registry.registerFactory(NavigationCubit, () => new NavigationCubit()),
-    cubits: [homeCubit, savedPlaces.cubit],
+    cubits: [homeCubit, savedPlaces.cubit, downloads],
     routes: { ListenDetailsPage: PushedProbe, CategoryOverviewPage: PushedProbe },
   });
-  return { view, repository, homeCubit, sampler, savedPlaces };
+  return { view, repository, homeCubit, sampler, savedPlaces, downloads, files };
 }

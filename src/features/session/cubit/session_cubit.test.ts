@@ -5,8 +5,12 @@
 import { http, HttpResponse } from 'msw';
 
 import { BASE_URL, setupBackendServer, testClient } from '@/core/api/testing/backend';
+import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { AuthService } from '@/features/authentication/data/auth_service';
+import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
+import { TrackService } from '@/features/listen/data/track_service';
 import { FakeFirebaseUser } from '@/platform/firebase/fake';
+import { FakePreferenceStore } from '@/platform/preference_store/fake';
 
 import type { Clock } from '../data/clock';
 import { DateTime } from '../data/date_time';
@@ -55,8 +59,10 @@ function tracker(clock: Clock) {
     }),
   );
   const { client } = testClient(new FakeFirebaseUser('u1', 'anna@example.nl'));
-  const cubit = new SessionCubit(new SessionRepository(AuthService.create(client)), clock);
-  return { cubit, posted };
+  const storage = new DeviceStorage(new FakePreferenceStore(), () => 'u1');
+  const keptPosts = keptPostsOver(storage, TrackService.create(client), AuthService.create(client));
+  const cubit = new SessionCubit(new SessionRepository(keptPosts), clock);
+  return { cubit, posted, storage };
 }
 
 describe('SessionCubit', () => {
@@ -113,12 +119,29 @@ describe('SessionCubit', () => {
     expect(cubit.state.sessionStart?.toIso8601Utc()).toBe('2024-03-05T08:02:00.000Z');
   });
 
-  it('passes a failed post to the caller and keeps its state', async () => {
-    const { cubit } = tracker(new QueuedClock().at(10, 0, 0).at(10, 1, 0));
-    server.use(http.post(`${BASE_URL}/auth/sessions`, () => HttpResponse.error()));
+  it('passes a post answered with an error to the caller and keeps its state', async () => {
+    const { cubit, storage } = tracker(new QueuedClock().at(10, 0, 0).at(10, 1, 0));
+    server.use(
+      http.post(`${BASE_URL}/auth/sessions`, () => HttpResponse.json({}, { status: 502 })),
+    );
     cubit.startSession();
     const before = cubit.state;
-    await expect(cubit.endSession()).rejects.toThrow(TypeError);
+    await expect(cubit.endSession()).rejects.toThrow('HTTP 502');
     expect(cubit.state).toBe(before);
+    expect(await storage.read('keptPosts')).toEqual([]);
+  });
+
+  it('keeps a span whose post gets no answer, to send it later', async () => {
+    const { cubit, storage } = tracker(new QueuedClock().at(10, 0, 0).at(10, 1, 0));
+    server.use(http.post(`${BASE_URL}/auth/sessions`, () => HttpResponse.error()));
+    cubit.startSession();
+    await cubit.endSession();
+    expect((await storage.read('keptPosts')).map((entry) => entry.post)).toEqual([
+      {
+        kind: 'session',
+        startedAt: '2024-03-05T08:00:00.000Z',
+        endedAt: '2024-03-05T08:01:00.000Z',
+      },
+    ]);
   });
 });

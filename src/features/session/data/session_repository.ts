@@ -1,16 +1,21 @@
-import type { NoContent } from '@/core/api/no_content';
-import type { AuthService } from '@/features/authentication/data/auth_service';
+import { NoContent } from '@/core/api/no_content';
+import type { KeptPosts } from '@/features/kept_posts/data/kept_posts';
 
 import type { DateTime } from './date_time';
 
 export class SessionRepository {
-  constructor(private readonly authService: AuthService) {}
+  constructor(private readonly keptPosts: Pick<KeptPosts, 'post'>) {}
 
-  /** Posts one foreground span; both ends may be in any zone, they travel as UTC. */
-  saveSession(start: DateTime, end: DateTime): Promise<NoContent> {
-    return this.authService.saveSession({
-      started_at: start.toUtc().toIso8601Utc(),
-      ended_at: end.toUtc().toIso8601Utc(),
+  /**
+   * Posts one foreground span through `AuthService`; both ends may be in any zone, they
+   * travel as UTC. Without any answer the span is kept and sent when the backend answers.
+   */
+  async saveSession(start: DateTime, end: DateTime): Promise<NoContent> {
+    await this.keptPosts.post({
+      kind: 'session',
+      startedAt: start.toUtc().toIso8601Utc(),
+      endedAt: end.toUtc().toIso8601Utc(),
     });
+    return NoContent.instance;
   }
 }

@@ -1,0 +1,193 @@
+import { DeviceStorage } from '@/core/data_saving/device_storage';
+import { meditation } from '@/features/listen/testing/listen_fixture';
+import { FakeAudioFiles, type ScriptedTransfer } from '@/platform/audio_files/fake';
+import { FakePreferenceStore } from '@/platform/preference_store/fake';
+
+import { KeptDownloadsStore } from '../data/kept_downloads_store';
+import { DownloadsCubit } from './downloads_cubit';
+
+const ACCOUNT = 'uid1';
+const wav = { 'Content-Type': 'audio/wav' };
+const whole = (bytes: number): ScriptedTransfer => ({
+  status: 200,
+  headers: { ...wav, 'Content-Length': String(bytes) },
+  bytes,
+});
+
+function setup(account: string | undefined = ACCOUNT) {
+  const files = new FakeAudioFiles();
+  let current: string | undefined = account;
+  const preferences = new FakePreferenceStore();
+  const store = new KeptDownloadsStore(new DeviceStorage(preferences, () => current));
+  const cubit = new DownloadsCubit(files, store, () => current);
+  const record = meditation(2);
+  const [variant] = record.sortedVariants();
+  if (variant === undefined) throw new Error('fixture without variants');
+  return {
+    files,
+    store,
+    cubit,
+    record,
+    variant,
+    key: `${ACCOUNT}/variant-${variant.id}`,
+    switchAccount: (next: string | undefined) => {
+      current = next;
+    },
+  };
+}
+
+describe('DownloadsCubit', () => {
+  it('reports progress, keeps a checked file and records the meditation for a restart', async () => {
+    const { files, store, cubit, record, variant, key } = setup();
+    files.script.push(whole(1000));
+    files.hold = true;
+    const seen: string[] = [];
+    cubit.listen((state) => seen.push(JSON.stringify(state.statusOf(variant.id))));
+    const downloading = cubit.download(record, variant);
+    await Promise.resolve();
+    expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'downloading', percent: 0 });
+    files.release();
+    await downloading;
+    expect(seen).toEqual([
+      '{"kind":"downloading","percent":0}',
+      '{"kind":"downloading","percent":100}',
+      '{"kind":"downloaded"}',
+    ]);
+    expect(files.kept.get(key)).toBe(1000);
+    expect(files.partial.size).toBe(0);
+
+    const restarted = new DownloadsCubit(files, store, () => ACCOUNT);
+    await restarted.load();
+    expect(restarted.state.statusOf(variant.id)).toEqual({ kind: 'downloaded' });
+    expect(restarted.state.meditations.map((m) => m.equals(record))).toEqual([true]);
+    expect((await restarted.open(variant.id))?.url).toBe(`file:///fake/${key}.audio`);
+  });
+
+  it.each<[string, ScriptedTransfer]>([
+    ['a 404', { status: 404, headers: { 'Content-Type': 'text/html' }, bytes: 120 }],
+    [
+      'an HTML body',
+      { status: 200, headers: { 'Content-Type': 'text/html', 'Content-Length': '50' }, bytes: 50 },
+    ],
+    ['a truncated body', { ...whole(1000), bytes: 600 }],
+    ['more bytes than announced', { ...whole(1000), bytes: 1200 }],
+    ['no announced length', { status: 200, headers: wav, bytes: 1000 }],
+    ['no media type', { status: 200, headers: { 'Content-Length': '10' }, bytes: 10 }],
+    [
+      'a range that is not the whole rest',
+      { status: 206, headers: { ...wav, 'Content-Range': 'bytes 0-499/1000' }, bytes: 500 },
+    ],
+    ['a full device', { ...whole(1000), bytes: 400, full: true }],
+  ])('leaves nothing of %s and says the download failed', async (_, answer) => {
+    const { files, store, cubit, record, variant } = setup();
+    files.script.push(answer);
+    await cubit.download(record, variant);
+    expect(files.partial.size + files.kept.size).toBe(0);
+    expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'none', failed: true });
+    expect(await cubit.open(variant.id)).toBeUndefined();
+    expect(await store.read()).toEqual([]);
+  });
+
+  it('goes on after a cut transfer from where it stopped', async () => {
+    const { files, cubit, record, variant, key } = setup();
+    files.script.push({ ...whole(1000), bytes: 300, cut: true });
+    await cubit.download(record, variant);
+    expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'none', failed: true });
+    expect(files.partial.get(key)).toBe(300);
+    expect(await cubit.open(variant.id)).toBeUndefined();
+
+    files.script.push((offset) => ({
+      status: 206,
+      headers: {
+        ...wav,
+        'Content-Range': `bytes ${offset}-999/1000`,
+        'Content-Length': String(1000 - offset),
+      },
+      bytes: 1000 - offset,
+    }));
+    await cubit.download(record, variant);
+    expect(files.requested.map((request) => request.offset)).toEqual([0, 300]);
+    expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'downloaded' });
+    expect(files.kept.get(key)).toBe(1000);
+  });
+
+  it('starts again on the next try when the server sends the whole file to a continued transfer', async () => {
+    const { files, cubit, record, variant, key } = setup();
+    files.script.push({ ...whole(1000), bytes: 300, cut: true }, whole(1000), whole(1000));
+    await cubit.download(record, variant);
+    await cubit.download(record, variant);
+    expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'none', failed: true });
+    expect(files.partial.size + files.kept.size).toBe(0);
+    await cubit.download(record, variant);
+    expect(files.requested.map((request) => request.offset)).toEqual([0, 300, 0]);
+    expect(files.kept.get(key)).toBe(1000);
+  });
+
+  it('throws away what a stopped download fetched, without a message', async () => {
+    const { files, cubit, record, variant } = setup();
+    files.script.push(whole(1000));
+    files.hold = true;
+    const downloading = cubit.download(record, variant);
+    await Promise.resolve();
+    await cubit.download(record, variant);
+    cubit.stop(variant.id);
+    files.release();
+    await downloading;
+    expect(files.requested).toHaveLength(1);
+    expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'none', failed: false });
+    expect(files.partial.size + files.kept.size).toBe(0);
+  });
+
+  it('forgets a length whose file was removed from under it, so the player streams', async () => {
+    const { files, store, cubit, record, variant, key } = setup();
+    files.script.push(whole(10));
+    await cubit.download(record, variant);
+    files.kept.delete(key);
+    expect(await cubit.open(variant.id)).toBeUndefined();
+    expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'none', failed: false });
+    expect(await store.read()).toEqual([]);
+  });
+
+  it('removes a download, and everything of an account that leaves', async () => {
+    const { files, store, cubit, record, variant, switchAccount } = setup();
+    const [, second] = record.sortedVariants();
+    if (second === undefined) throw new Error('fixture with one variant');
+    files.script.push(whole(10), whole(20));
+    await cubit.download(record, variant);
+    await cubit.download(record, second);
+    expect(cubit.state.meditations).toHaveLength(1);
+    expect(cubit.state.keptVariantIds(record.id)).toEqual([second.id, variant.id]);
+
+    await cubit.remove(variant.id);
+    expect(cubit.state.statusOf(variant.id).kind).toBe('none');
+    expect((await store.read()).map((d) => d.variantId)).toEqual([second.id]);
+
+    files.script.push(whole(30));
+    files.hold = true;
+    const third = record.sortedVariants()[2] ?? variant;
+    const running = cubit.download(record, third);
+    await Promise.resolve();
+    await cubit.clearAccount();
+    switchAccount(undefined);
+    files.release();
+    await running;
+    expect(cubit.state.kept).toEqual([]);
+    expect(cubit.state.transfers).toEqual([]);
+    expect(files.partial.size + files.kept.size).toBe(0);
+    // The records go with the rest of the device storage; the late download added none.
+    switchAccount(ACCOUNT);
+    expect((await store.read()).map((d) => d.variantId)).toEqual([second.id]);
+  });
+
+  it('keeps accounts apart', async () => {
+    const { files, store, cubit, record, variant, switchAccount } = setup();
+    files.script.push(whole(10));
+    await cubit.download(record, variant);
+    switchAccount('uid2');
+    const other = new DownloadsCubit(files, store, () => 'uid2');
+    await other.load();
+    expect(other.state.kept).toEqual([]);
+    expect(await other.open(variant.id)).toBeUndefined();
+    expect(cubit.state.kept).toHaveLength(1);
+  });
+});
