@@ -1,5 +1,5 @@
 import { registry as processRegistry, type ServiceRegistry } from '@/core/di/service_registry';
-import { FirebaseAuthError, type FirebaseUser } from '@/platform/firebase';
+import { FirebaseAuthError, type FirebaseUser } from '@/platform/firebase/firebase_auth';
 import type { PackageInfo } from '@/platform/package_info';
 import { localTimeZone, type TimeZoneQuery } from '@/platform/time_zone';
 
