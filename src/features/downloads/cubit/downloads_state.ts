@@ -1,56 +1,25 @@
-import { frozenList } from '@/core/api/json_fields';
-import { ValueObject, type FieldEntry } from '@/core/state';
+import { list, required, state, tuple, value } from '@/core/state';
 import type { Meditation } from '@/features/listen/data/models/meditation';
 
 import type { KeptDownload } from '../data/kept_download';
 
-/** A length whose transfer runs, or whose last try failed. */
-export class VariantTransfer extends ValueObject {
-  protected readonly typeName = 'VariantTransfer';
-
-  constructor(
-    readonly variantId: number,
-    /** Whole percent, 0 to 100. */
-    readonly percent: number,
-    readonly failed: boolean = false,
-  ) {
-    super();
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['variantId', this.variantId],
-      ['percent', this.percent],
-      ['failed', this.failed],
-    ];
-  }
-}
+/** A length whose transfer runs (`percent` whole, 0 to 100), or whose last try failed. */
+export class VariantTransfer extends tuple('VariantTransfer', [
+  ['variantId', required<number>()],
+  ['percent', required<number>()],
+  ['failed', value(false)],
+]) {}
 
 export type VariantDownloadStatus =
   | { readonly kind: 'none'; readonly failed: boolean }
   | { readonly kind: 'downloading'; readonly percent: number }
   | { readonly kind: 'downloaded' };
 
-export class DownloadsState extends ValueObject {
-  protected readonly typeName = 'DownloadsState';
-
-  readonly kept: readonly KeptDownload[];
-  readonly transfers: readonly VariantTransfer[];
-
-  /** `kept` newest first. */
-  constructor(kept: readonly KeptDownload[] = [], transfers: readonly VariantTransfer[] = []) {
-    super();
-    this.kept = frozenList(kept);
-    this.transfers = frozenList(transfers);
-  }
-
-  copyWith(changes: {
-    kept?: readonly KeptDownload[];
-    transfers?: readonly VariantTransfer[];
-  }): DownloadsState {
-    return new DownloadsState(changes.kept ?? this.kept, changes.transfers ?? this.transfers);
-  }
-
+/** The kept lengths, newest first, and the transfers that run or failed. */
+export class DownloadsState extends state('DownloadsState', {
+  kept: list<KeptDownload>(),
+  transfers: list<VariantTransfer>(),
+}) {
   statusOf(variantId: number): VariantDownloadStatus {
     if (this.kept.some((download) => download.variantId === variantId)) {
       return { kind: 'downloaded' };
@@ -82,12 +51,5 @@ export class DownloadsState extends ValueObject {
     return this.kept
       .filter((download) => download.meditation.id === meditationId)
       .map((download) => download.variantId);
-  }
-
-  protected fields(): readonly FieldEntry[] {
-    return [
-      ['kept', this.kept],
-      ['transfers', this.transfers],
-    ];
   }
 }
