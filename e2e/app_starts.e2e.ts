@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appTest } from './support';
+import { appTest, button } from './support';
 
 appTest('the web app starts without errors, asking nothing of another origin', async (app) => {
   const origins = new Set<string>();
@@ -22,4 +22,23 @@ appTest('the web app starts without errors, asking nothing of another origin', a
     [...origins].filter((origin) => !origin.startsWith('http://127.0.0.1:')),
     [],
   );
+});
+
+appTest('Google’s popup script is asked for only once the user picks Google', async (app) => {
+  const asked: string[] = [];
+  // Nothing leaves the machine: the request is seen and refused.
+  await app.context.route('https://apis.google.com/**', (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.abort();
+  });
+  await app.open('/');
+  await button(app, 'Ik heb al een account').click({ timeout: 20_000 });
+  await button(app, 'Inloggen met Google').waitFor();
+  await app.page.waitForTimeout(1500);
+  assert.deepEqual(asked, []);
+
+  await button(app, 'Inloggen met Google').click();
+  const deadline = Date.now() + 10_000;
+  while (asked.length === 0 && Date.now() < deadline) await app.page.waitForTimeout(100);
+  assert.deepEqual(asked, ['/js/api.js']);
 });
