@@ -94,6 +94,9 @@ for (const viewport of VIEWPORTS) {
     await button(app, 'terug').waitFor();
     faults.push(...(await check(app, viewport, 'list')));
     await press(app, 'terug');
+    await tab('help').click();
+    await button(app, 'Als de paniek opkomt').first().waitFor();
+    faults.push(...(await check(app, viewport, 'help')));
     await tab('jij').click();
     await heading(app, nl.accountTitle).waitFor();
     faults.push(...(await check(app, viewport, 'account')));

@@ -1,12 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { textColorForBackground } from '@/core/extensions/color_extensions';
 import { KMColors, labelExtraLarge, withColor } from '@/core/theming';
@@ -50,7 +43,6 @@ export function KMImageColoredShadowBox({
     source,
     samplePoints,
   );
-  const { height: screenHeight } = useWindowDimensions();
   const pop = usePopTopRoute();
   const shadow = toBoxShadow({
     color: withOpacity(bottomCentre, 0.5),
@@ -71,7 +63,7 @@ export function KMImageColoredShadowBox({
         />
         {gradient ? (
           <View style={styles.gradient} pointerEvents="none">
-            <KMImageGradient height={0.2 * screenHeight} />
+            <KMImageGradient />
           </View>
         ) : null}
         {backButton ? (
@@ -94,7 +86,8 @@ export function KMImageColoredShadowBox({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Over the whole picture, however high it is drawn.
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   back: {
     position: 'absolute',
     left: 16,

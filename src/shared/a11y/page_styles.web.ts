@@ -29,7 +29,9 @@ export function focusRingCss(): string {
   const list = focusable.split(', ');
   const visible = list.map((s) => `${s}:focus-visible::after`).join(',\n');
   const focused = list.map((s) => `${s}:focus`).join(',\n');
-  return `${focused} {
+  // a heading takes focus only from a script (a screen that opens), never from Tab: no ring
+  return `${focused},
+[role="heading"]:focus {
   outline: none !important;
 }
 ${visible} {

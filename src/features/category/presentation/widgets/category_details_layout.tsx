@@ -39,6 +39,30 @@ export function meditationCardSize(screenWidth: number): number {
 
 /** Where the picture is so low that "terug" would not fit on it. */
 const MIN_HEADER_HEIGHT = 140;
+const ICON_SIZE = 72;
+/** The box "terug" takes on the picture: right and bottom edges, with a little room. */
+const BACK_BUTTON_RIGHT = 120;
+const BACK_BUTTON_BOTTOM = 92;
+
+/**
+ * The picture's height and the icon's offset from its centre. On a screen so narrow (large
+ * text) that the centred icon would run into "terug", the icon moves down below it.
+ */
+export function headerLayout(options: {
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  readonly statusBarHeight: number;
+  readonly backButton: boolean;
+}): { readonly height: number; readonly iconOffset: number } {
+  const { screenWidth, screenHeight, statusBarHeight, backButton } = options;
+  const height = Math.max(0.2 * screenHeight, MIN_HEADER_HEIGHT + statusBarHeight);
+  const clash = backButton && screenWidth / 2 - ICON_SIZE / 2 < BACK_BUTTON_RIGHT;
+  if (!clash) return { height, iconOffset: statusBarHeight };
+  const lowered = Math.max(height, BACK_BUTTON_BOTTOM + ICON_SIZE + 16);
+  // the icon's top is (height + offset) / 2 − ICON_SIZE / 2
+  const offset = Math.max(statusBarHeight, 2 * BACK_BUTTON_BOTTOM + ICON_SIZE - lowered);
+  return { height: lowered, iconOffset: offset };
+}
 
 export interface CategoryDetailsLayoutProps {
   readonly category: Category;
@@ -61,7 +85,7 @@ export function CategoryDetailsLayout({
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const statusBarHeight = insets.top;
-  const headerHeight = Math.max(0.2 * screenHeight, MIN_HEADER_HEIGHT + statusBarHeight);
+  const header = headerLayout({ screenWidth, screenHeight, statusBarHeight, backButton });
   const cardSize = meditationCardSize(screenWidth);
   const grid = { width: screenWidth - 2 * INSET, spacing: GRID_SPACING };
   return (
@@ -75,15 +99,16 @@ export function CategoryDetailsLayout({
       <View>
         <KMImageColoredShadowBox
           source={category.image.url}
-          imageStyle={{ width: screenWidth, height: headerHeight }}
+          imageStyle={{ width: screenWidth, height: header.height }}
           gradient
           backButton={backButton}
         />
-        {/* The status bar's height above the icon: it sits half of that below the centre. */}
+        {/* The status bar's height above the icon: it sits half of that below the centre (more
+            where it would run into "terug"). */}
         <View style={styles.iconPlace} pointerEvents="none">
           <Image
             source={category.icon.url}
-            style={[styles.icon, { marginTop: statusBarHeight }]}
+            style={[styles.icon, { marginTop: header.iconOffset }]}
             testID="category-icon"
             contentFit="contain"
             accessible={false}
@@ -130,7 +155,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 72, height: 72 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   body: { paddingHorizontal: INSET, paddingTop: 32, alignItems: 'center' },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
   description: { marginTop: 8, marginBottom: 24 },
