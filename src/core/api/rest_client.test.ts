@@ -11,6 +11,7 @@ import { FirebaseRepository } from '@/features/authentication/data/firebase_repo
 import { Concern } from '@/features/onboarding/data/models/concern';
 import { DeferredFirebaseAuth } from '@/platform/firebase/deferred_firebase_auth';
 import { FakeFirebaseAuth, FakeFirebaseUser } from '@/platform/firebase/fake';
+import { FirebaseAuthError } from '@/platform/firebase/firebase_auth';
 
 import { ApiResponse, HttpFailure } from './api_response';
 import { withHeaders } from './headers';
@@ -124,6 +125,22 @@ describe('request headers', () => {
       refused,
     );
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['a renewal that could not reach Firebase is no answer', 'network-request-failed', true],
+    ['a renewal Firebase refused stays what it was', 'user-token-expired', false],
+  ])('%s', async (_, code, noAnswer) => {
+    const user = new FakeFirebaseUser('u1', null);
+    const refused = new FirebaseAuthError(code, `Firebase: Error (auth/${code}).`);
+    user.getIdToken = () => Promise.reject(refused);
+    const { client } = testClient(user);
+    const failure = await client
+      .send({ method: 'GET', path: '/pages/home' }, noResult)
+      .catch((error: unknown) => error);
+    expect(failure instanceof NoAnswer).toBe(noAnswer);
+    if (noAnswer) expect((failure as NoAnswer).cause).toBe(refused);
+    else expect(failure).toBe(refused);
   });
 
   it('replaces a header of the same name whatever its case', () => {

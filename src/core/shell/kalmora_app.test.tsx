@@ -4,6 +4,8 @@ import { emptyAccountDataOnSignOut } from '@/core/di/account_resets';
 import { registry } from '@/core/di/service_registry';
 import { KMError } from '@/core/error_handling/km_error';
 import { addLogSink, type LogRecord } from '@/core/logging';
+import type { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
+import { meditation } from '@/features/listen/testing/listen_fixture';
 
 import { ROOT_ROUTE, appNavigation } from './kalmora_app';
 import { MESSAGE_BAR_FADE_MS, MESSAGE_BAR_VISIBLE_MS } from './message_bars';
@@ -132,6 +134,36 @@ describe('KalmoraApp account data', () => {
       expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
     },
   );
+
+  it.each([
+    ['a sign-out', (a: AuthenticationCubit) => a.signOut()],
+    ['a 401', (a: AuthenticationCubit) => a.unauthenticate()],
+  ])('%s removes the downloaded files, their records and the kept posts', async (_, leave) => {
+    const { authentication, downloads, audioFiles, storage } = await renderShell({
+      signedIn: true,
+    });
+    await screen.findByRole('header', { name: signedIn });
+    const record = meditation(2);
+    audioFiles.script.push({
+      status: 200,
+      headers: { 'Content-Type': 'audio/wav', 'Content-Length': '10' },
+      bytes: 10,
+    });
+    await act(() => downloads.download(record, record.variants[0]!));
+    await storage.update('keptPosts', () => [
+      { id: 'a', post: { kind: 'rating' as const, trackId: 2, score: 4 } },
+    ]);
+    expect(audioFiles.kept.size).toBe(1);
+    expect(await storage.read('keptDownloads')).toHaveLength(1);
+
+    await act(() => leave(authentication));
+    await settle();
+
+    expect(audioFiles.kept.size + audioFiles.partial.size).toBe(0);
+    expect(downloads.state.kept).toEqual([]);
+    expect(await storage.read('keptDownloads')).toEqual([]);
+    expect(await storage.read('keptPosts')).toEqual([]);
+  });
 
   it('empties every row, even when one of them fails, and stops when the shell goes', async () => {
     const { view, authentication, home } = await renderShell({ signedIn: true });

@@ -184,6 +184,7 @@ export async function renderShell(options: {
   );
   const clock = new MinuteClock();
   const savedPlaces = savedPlacesOnDevice();
+  const kept = fakeDownloads(savedPlaces.account.id, savedPlaces.storage);
   const { view, lifecycle, urlOpener } = await renderWithApp(<KalmoraApp />, {
     register: (registry) => {
       registry.registerSingleton(ErrorCubit, () => errors);
@@ -192,10 +193,7 @@ export async function renderShell(options: {
       registry.registerSingleton(HomeCubit, () => home);
       registry.registerSingleton(DeviceStorage, () => savedPlaces.storage);
       registry.registerSingleton(SavedPlacesCubit, () => savedPlaces.cubit);
-      registry.registerSingleton(
-        DownloadsCubit,
-        () => fakeDownloads('uid-shell', registry.get(DeviceStorage)).downloads,
-      );
+      registry.registerSingleton(DownloadsCubit, () => kept.downloads);
       registry.registerFactory(NavigationCubit, () => new NavigationCubit());
       if (options.statusReactions === true) {
         registry.registerSingleton(
@@ -223,5 +221,17 @@ export async function renderShell(options: {
       );
     },
   });
-  return { view, backend, lifecycle, authentication, onboarding, errors, home, urlOpener };
+  return {
+    view,
+    backend,
+    lifecycle,
+    authentication,
+    onboarding,
+    errors,
+    home,
+    urlOpener,
+    downloads: kept.downloads,
+    audioFiles: kept.files,
+    storage: savedPlaces.storage,
+  };
 }
