@@ -60,16 +60,16 @@ async function signedIn(app: AppSession, name: string): Promise<void> {
   await welcome(app, name).waitFor({ timeout: 20_000 });
 }
 
-appTest('a dropped home request leaves the loading form, and a reload recovers', async (app) => {
+appTest('a dropped home request shows the offline page, and a reload recovers', async (app) => {
   const { email } = await registeredUser('Sem', uniqueEmail('weg'));
   // every home request of this visit is dropped, however often the screen asks
   await backend().script('GET', HOME, ...Array.from({ length: 20 }, () => ({ drop: true })));
 
   await logIn(app, email);
-  const loading = app.page.getByRole('progressbar', { name: nl.loading });
-  await loading.waitFor({ timeout: 20_000 });
-  await app.page.waitForTimeout(1500);
-  assert.equal(await loading.isVisible(), true);
+  // no answer at all reads as no connection: the offline page, not an endless spinner
+  const offline = app.page.getByRole('heading', { name: nl.offlineTitle });
+  await offline.waitFor({ timeout: 20_000 });
+  await app.page.getByText(nl.offlineNothingDownloaded, { exact: true }).waitFor();
   assert.equal(await tab(app, 'home').count(), 0);
   assert.ok((await backend().requests({ method: 'GET', path: HOME })).length > 0);
 
