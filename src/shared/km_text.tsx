@@ -24,7 +24,20 @@ export function scaledForWidth(style: KMTextStyle, width: number): KMTextStyle {
 }
 
 /** Text in one of the theme's styles; `style` may add layout, such as alignment. */
-export function KMText({ textStyle, style, ...props }: KMTextProps) {
+export function KMText(props: KMTextProps) {
+  // Only headings follow the window's width, so body text keeps no listener of its own.
+  return props.textStyle.fontSize > HEADING_SIZE ? (
+    <HeadingText {...props} />
+  ) : (
+    <ThemedText {...props} />
+  );
+}
+
+function ThemedText({ textStyle, style, ...props }: KMTextProps) {
+  return <Text {...props} style={[toTextStyle(textStyle), style]} />;
+}
+
+function HeadingText({ textStyle, ...props }: KMTextProps) {
   const { width } = useWindowDimensions();
-  return <Text {...props} style={[toTextStyle(scaledForWidth(textStyle, width)), style]} />;
+  return <ThemedText {...props} textStyle={scaledForWidth(textStyle, width)} />;
 }
