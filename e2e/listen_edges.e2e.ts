@@ -223,6 +223,9 @@ appTest(
     await app.page.waitForTimeout(1500);
     assert.equal(await app.page.getByRole('button', { name: / min$/ }).count(), 0);
     assert.equal(await button(app, 'afspelen').getAttribute('aria-disabled'), 'true');
+    // the record has arrived: no spinner, which would read as loading for good
+    assert.equal(await button(app, 'afspelen').getAttribute('aria-busy'), 'false');
+    assert.equal(await button(app, 'afspelen').getByRole('progressbar').count(), 0);
     await button(app, 'afspelen').click({ force: true });
     await app.page.waitForTimeout(300);
     assert.equal(await app.page.getByTestId('seek-bar').count(), 0);

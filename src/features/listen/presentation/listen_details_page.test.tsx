@@ -80,9 +80,11 @@ describe('ListenDetailsPage', () => {
     const { repository } = await openDetails(
       meditation(5, { title: 'Leeg', variants: [], speakers: [] }),
     );
+    expect(screen.getByRole('button', { name: 'afspelen', busy: true })).toBeDisabled();
     await repository.answer(meditation(5, { variants: [] }));
     expect(screen.getByText('Leeg')).toBeOnTheScreen();
-    expect(playButton()).toBeDisabled();
+    // the record is there: nothing loads any more, there is just nothing to play
+    expect(screen.getByRole('button', { name: 'afspelen', busy: false })).toBeDisabled();
   });
 });
 

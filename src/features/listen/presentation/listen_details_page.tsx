@@ -75,7 +75,7 @@ export function ListenDetailsPage() {
               onSelect={_setSelectedVariant}
             />
           </View>
-          <DetailsPlayButton onPress={playFrom(undefined)} />
+          <DetailsPlayButton onPress={playFrom(undefined)} loading={fetched === undefined} />
         </View>
         {selectedVariant === undefined ? null : (
           <DownloadControl meditation={fetched} variant={selectedVariant} />

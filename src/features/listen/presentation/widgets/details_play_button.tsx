@@ -9,25 +9,42 @@ import { KMPressable } from '@/shared/km_pressable';
 const RADIUS = 28;
 const PlayCircle = SvgAssets.playCircle.Svg;
 
-/** Disabled, with a spinner, until there is something to play. */
-export function DetailsPlayButton({ onPress }: { onPress: (() => void) | undefined }) {
+/**
+ * A spinner while the record is on its way; once it is there, disabled without one when there
+ * is nothing to play, so it never reads as loading for good.
+ */
+export function DetailsPlayButton({
+  onPress,
+  loading,
+}: {
+  onPress: (() => void) | undefined;
+  loading: boolean;
+}) {
   return (
     <KMPressable
       label={nl.listenPlay}
-      onPress={onPress}
+      onPress={loading ? undefined : onPress}
+      busy={loading}
       rippleColor={withOpacity(KMColors.navy, 0.1)}
       style={styles.button}
     >
-      {onPress === undefined ? (
+      {loading ? (
         <View style={styles.disc}>
           <ActivityIndicator color={toCssColor(KMColors.offWhite)} />
         </View>
       ) : (
-        <PlayCircle width={2 * RADIUS} height={2 * RADIUS} color={toCssColor(KMColors.navy)} />
+        <PlayCircle
+          width={2 * RADIUS}
+          height={2 * RADIUS}
+          color={toCssColor(onPress === undefined ? disabledColor : KMColors.navy)}
+        />
       )}
     </KMPressable>
   );
 }
+
+// The standard disabled look: the control at 38 %.
+const disabledColor = withOpacity(KMColors.navy, 0.38);
 
 const styles = StyleSheet.create({
   button: { width: 2 * RADIUS, height: 2 * RADIUS, borderRadius: RADIUS },
