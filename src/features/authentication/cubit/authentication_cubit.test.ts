@@ -89,6 +89,35 @@ describe('AuthenticationCubit start-up', () => {
   });
 });
 
+describe('AuthenticationCubit start-up with a secure store that cannot be read', () => {
+  it('still receives sign-in links, and the failed read reaches the caller', async () => {
+    const store = new FakeSecureStore();
+    store.entries.set('onboardingStateKey', JSON.stringify(returningUser.toJson()));
+    const failure = new Error('keystore locked');
+    const get = store.get.bind(store);
+    let reads = 0;
+    store.get = (key) => (key === 'tokenKey' && reads++ === 0 ? Promise.reject(failure) : get(key));
+    const links = new FakeIncomingLinks();
+    const cubit = new AuthenticationCubit(
+      new SecureStorageSaver(store),
+      new FakeFirebaseAuth(),
+      { register: () => Promise.resolve(true), deleteAccount: () => Promise.resolve(true) },
+      {
+        incomingLinks: links,
+        googleSignIn: new FakeGoogleSignIn(),
+        appleSignIn: new FakeAppleSignIn(),
+        secureRandom: new FakeSecureRandom(),
+      },
+      () => new ErrorCubit(),
+    );
+    await expect(cubit.initialised).rejects.toBe(failure);
+
+    links.deliver(LINK);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.state).toBe(AuthenticationState.authenticated);
+  });
+});
+
 describe('e-mail link sign-in', () => {
   it.each([
     ['a new user registers once, with concerns in choice order', newUser, 1],

@@ -56,8 +56,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this.initialised = this.init();
   }
 
+  /** Links first: a marker that cannot be read must not cut the app off from sign-in links. */
   async init(): Promise<void> {
-    if (await this.isAuthenticated()) this.emit(AuthenticationState.authenticated);
     this.platform.incomingLinks.subscribe((link) => {
       if (pathOf(link) === '/app') return;
       // Each link on its own: one that fails is reported and the next is still handled.
@@ -65,6 +65,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
         log.severe('Completing an e-mail link sign-in failed', error);
       });
     });
+    if (await this.isAuthenticated()) this.emit(AuthenticationState.authenticated);
   }
 
   async isAuthenticated(): Promise<boolean> {
