@@ -282,6 +282,21 @@ describe('control API', () => {
     expect((await api().get('/concerns')).status).toBe(200);
   });
 
+  test.each([
+    ['a read from a loopback page', 'GET', { Origin: 'http://127.0.0.1:3000' }, 200],
+    [
+      'a preflight from a loopback page',
+      'OPTIONS',
+      { Origin: 'http://127.0.0.1:3000', 'Access-Control-Request-Method': 'POST' },
+      403,
+    ],
+  ])('the control API grants no page CORS access: %s', async (_, method, headers, status) => {
+    const response = await fetch(`${api().backend.url}/__control/state`, { method, headers });
+    expect(response.status).toBe(status);
+    const cors = [...response.headers.keys()].filter((name) => name.startsWith('access-control-'));
+    expect(cors).toEqual([]);
+  });
+
   test('a loopback origin and host may use the control API', async () => {
     const response = await rawRequest(
       api().backend.port,

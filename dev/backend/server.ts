@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { createAdaptorServer } from '@hono/node-server';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
@@ -150,24 +150,33 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
   };
 
   const app = new Hono<Env>();
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => (loopbackOrigin.test(origin) ? origin : null),
-      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-      allowHeaders: [
-        'Authorization',
-        'Content-Type',
-        'Accept',
-        'Accept-Language',
-        'X-timezone',
-        'x-application-version',
-        'Range',
-      ],
-      exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
-      maxAge: 600,
-    }),
-  );
+  const webAppCors: MiddlewareHandler<Env> = cors({
+    origin: (origin) => (loopbackOrigin.test(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowHeaders: [
+      'Authorization',
+      'Content-Type',
+      'Accept',
+      'Accept-Language',
+      'X-timezone',
+      'x-application-version',
+      'Range',
+    ],
+    exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+    maxAge: 600,
+  });
+  const corsOutsideControl: MiddlewareHandler<Env> = async (c, next) => {
+    // The control API is for tests in Node: no web page, however local, may read it.
+    if (c.req.path.startsWith('/__control')) {
+      if (c.req.method === 'OPTIONS') {
+        return c.json({ error: 'control API takes no cross-origin requests' }, 403);
+      }
+      await next();
+      return;
+    }
+    return webAppCors(c, next);
+  };
+  app.use('*', corsOutsideControl);
   app.use(
     '*',
     bodyLimit({
