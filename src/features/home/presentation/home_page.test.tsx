@@ -115,18 +115,14 @@ describe('HomePage', () => {
     expect(screen.getByText('ListenDetailsPage meditation=Meditatie 4')).toBeOnTheScreen();
   });
 
-  it('opens the featured theme with "bekijk alles" as a theme, and a need as a need', async () => {
+  it.each([
+    ['the featured theme with "bekijk alles" as a theme', 'bekijk alles', 'Thema 2 isNeed=false'],
+    ['a need as a need', 'Thema 6', 'Thema 6 isNeed=true'],
+    ['a theme of the grid as a theme', 'Thema 7', 'Thema 7 isNeed=false'],
+  ])('opens %s', async (_, pressed, opened) => {
     await showHome();
-    await fireEvent.press(screen.getByRole('button', { name: 'bekijk alles' }));
-    expect(
-      screen.getByText('CategoryOverviewPage category=Thema 2 isNeed=false'),
-    ).toBeOnTheScreen();
-  });
-
-  it('opens a need as a need', async () => {
-    await showHome();
-    await fireEvent.press(screen.getByRole('button', { name: 'Thema 6' }));
-    expect(screen.getByText('CategoryOverviewPage category=Thema 6 isNeed=true')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: pressed }));
+    expect(screen.getByText(`CategoryOverviewPage category=${opened}`)).toBeOnTheScreen();
   });
 
   it('lists the variants of the recommended meditation in the order sent, after its speaker', async () => {
@@ -177,10 +173,16 @@ describe('HomePage', () => {
 
   it('shows every theme, an odd number too, and the needs in their order', async () => {
     await showHome({
-      needs: [],
+      needs: [categoryJson(9), categoryJson(4), categoryJson(6)],
       categories: [categoryJson(7), categoryJson(8), categoryJson(10)],
     });
     expect(screen.getByRole('header', { name: 'Wat heb je nodig?' })).toBeOnTheScreen();
+    const needs = within(screen.getByTestId('needs-row'));
+    expect(needs.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Thema 9',
+      'Thema 4',
+      'Thema 6',
+    ]);
     const grid = within(screen.getByTestId('categories-grid'));
     expect(grid.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
       'Thema 7',

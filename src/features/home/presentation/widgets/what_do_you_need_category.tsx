@@ -24,7 +24,7 @@ export function WhatDoYouNeedCategory({ needs }: WhatDoYouNeedCategoryProps) {
       >
         {nl.homeWhatDoYouNeed}
       </KMText>
-      <View style={styles.band}>
+      <View style={styles.band} testID="needs-row">
         <ShadedList>
           {[
             <Gap key="start" width={12} />,
