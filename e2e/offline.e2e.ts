@@ -137,3 +137,45 @@ appTest(
     assert.deepEqual(app.pageErrors, []);
   },
 );
+
+appTest('a download cut off or answered with a page is not kept, and says so', async (app) => {
+  const { email } = await registeredUser('Joris', uniqueEmail('download'));
+  await logIn(app, email);
+  await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor({ timeout: 20_000 });
+  await button(app, 'Even landen').first().click();
+  await button(app, 'downloaden').waitFor();
+  await app.page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="downloaden"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  const keptFiles = () =>
+    app.page.evaluate(async () => (await (await caches.open('kalmora-audio-files')).keys()).length);
+  const failed = app.page.getByText('Downloaden lukt niet. Probeer het later opnieuw.', {
+    exact: true,
+  });
+
+  await backend().script(
+    'GET',
+    AUDIO,
+    { cutAfterBytes: 2000 },
+    {
+      status: 200,
+      body: '<html><body>Even geduld</body></html>',
+      headers: { 'Content-Type': 'text/html' },
+    },
+  );
+  // cut off, then a page instead of audio
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await button(app, 'downloaden').click();
+    await failed.waitFor({ timeout: 10_000 });
+    assert.equal(await app.page.getByText('Gedownload', { exact: true }).count(), 0);
+    assert.equal(await keptFiles(), 0);
+  }
+  await screenshot(app, '6_refused');
+
+  await button(app, 'downloaden').click();
+  await app.page.getByText('Gedownload', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await failed.count(), 0);
+  assert.equal(await keptFiles(), 1);
+  assert.deepEqual(app.pageErrors, []);
+});
