@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { SecureRandom } from './index';
+import type { SecureRandom } from './secure_random';
 
 /** Hands out the bytes it was given (cycling), and the real SHA-256. */
 export class FakeSecureRandom implements SecureRandom {

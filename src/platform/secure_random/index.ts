@@ -1,10 +1,8 @@
 import * as Crypto from 'expo-crypto';
 
-/** Cryptographically secure random bytes and SHA-256, on Android and the web alike. */
-export interface SecureRandom {
-  bytes(count: number): Uint8Array;
-  sha256Hex(text: string): Promise<string>;
-}
+import type { SecureRandom } from './secure_random';
+
+export type { SecureRandom } from './secure_random';
 
 export const secureRandom: SecureRandom = {
   bytes: (count) => Crypto.getRandomBytes(count),
