@@ -1,15 +1,17 @@
-import { optional, required, tuple } from '@/core/state';
+import { closedSet, optional, required, tuple, type MemberOf } from '@/core/state';
 import type { PlainTextKey, TextCatalogue } from '@/l10n/nl';
 
-export type KMErrorKind =
-  | 'deleteFailed'
-  | 'invalidEmail'
-  | 'server'
-  | 'signInCancelled'
-  | 'tooManyAttempts'
-  | 'unknown'
-  | 'userNotFound'
-  | 'validation';
+export const KMErrorKind = closedSet('KMErrorKind', [
+  'deleteFailed',
+  'invalidEmail',
+  'server',
+  'signInCancelled',
+  'tooManyAttempts',
+  'unknown',
+  'userNotFound',
+  'validation',
+]);
+export type KMErrorKind = MemberOf<typeof KMErrorKind>;
 
 type PlainKind = Exclude<KMErrorKind, 'validation'>;
 
@@ -33,16 +35,16 @@ export class KMError extends tuple('KMError', [
     super(kind, errorMessage);
   }
 
-  static readonly deleteFailed = new KMError('deleteFailed');
-  static readonly invalidEmail = new KMError('invalidEmail');
-  static readonly server = new KMError('server');
-  static readonly signInCancelled = new KMError('signInCancelled');
-  static readonly tooManyAttempts = new KMError('tooManyAttempts');
-  static readonly unknown = new KMError('unknown');
-  static readonly userNotFound = new KMError('userNotFound');
+  static readonly deleteFailed = new KMError(KMErrorKind.deleteFailed);
+  static readonly invalidEmail = new KMError(KMErrorKind.invalidEmail);
+  static readonly server = new KMError(KMErrorKind.server);
+  static readonly signInCancelled = new KMError(KMErrorKind.signInCancelled);
+  static readonly tooManyAttempts = new KMError(KMErrorKind.tooManyAttempts);
+  static readonly unknown = new KMError(KMErrorKind.unknown);
+  static readonly userNotFound = new KMError(KMErrorKind.userNotFound);
 
   static validation(errorMessage: string): KMError {
-    return new KMError('validation', errorMessage);
+    return new KMError(KMErrorKind.validation, errorMessage);
   }
 
   message(texts: TextCatalogue): string {

@@ -1,3 +1,4 @@
+export { closedSet, type ClosedSetOf, type MemberOf } from './closed_set';
 export { Cubit, type Listener } from './cubit';
 export {
   CubitProvider,

@@ -1,6 +1,12 @@
-import { required, tuple } from '@/core/state';
+import { closedSet, required, tuple, type MemberOf } from '@/core/state';
 
-export type AuthenticationKind = 'authenticated' | 'unauthenticated' | 'versionTooLow';
+// Named as the state: its members' text forms are "AuthenticationState.<kind>".
+export const AuthenticationKind = closedSet('AuthenticationState', [
+  'authenticated',
+  'unauthenticated',
+  'versionTooLow',
+]);
+export type AuthenticationKind = MemberOf<typeof AuthenticationKind>;
 
 /** Whether someone is signed in on this device, or the backend refused this app version. */
 export class AuthenticationState extends tuple('AuthenticationState', [
@@ -10,12 +16,12 @@ export class AuthenticationState extends tuple('AuthenticationState', [
     super(kind);
   }
 
-  static readonly authenticated = new AuthenticationState('authenticated');
-  static readonly unauthenticated = new AuthenticationState('unauthenticated');
-  static readonly versionTooLow = new AuthenticationState('versionTooLow');
+  static readonly authenticated = new AuthenticationState(AuthenticationKind.authenticated);
+  static readonly unauthenticated = new AuthenticationState(AuthenticationKind.unauthenticated);
+  static readonly versionTooLow = new AuthenticationState(AuthenticationKind.versionTooLow);
 
   // The members print as the constructors that made them.
   override toString(): string {
-    return `AuthenticationState.${this.kind}()`;
+    return `${AuthenticationKind.text(this.kind)}()`;
   }
 }

@@ -1,59 +1,44 @@
-import type { SvgAsset } from '@/gen/assets';
+import { closedSet, type MemberOf } from '@/core/state';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 
-/** How the user liked a meditation, from very sad to very happy. */
-export interface Mood {
-  readonly name: 'verySad' | 'sad' | 'neutral' | 'happy' | 'veryHappy';
-  /** 1 to 5: the position in `Mood.values` plus one. */
-  readonly score: number;
-  readonly activeSmiley: SvgAsset;
-  readonly inactiveSmiley: SvgAsset;
-  /** What screen readers call the face. */
-  readonly label: string;
-}
-
-function mood(
-  name: Mood['name'],
-  score: number,
-  activeSmiley: SvgAsset,
-  inactiveSmiley: SvgAsset,
-  label: string,
-): Mood {
-  return Object.freeze({ name, score, activeSmiley, inactiveSmiley, label });
-}
-
-export const Mood = Object.freeze({
-  verySad: mood(
-    'verySad',
-    1,
-    SvgAssets.activeSmileyVerySad,
-    SvgAssets.inactiveSmileyVerySad,
-    nl.moodVerySad,
-  ),
-  sad: mood('sad', 2, SvgAssets.activeSmileySad, SvgAssets.inactiveSmileySad, nl.moodSad),
-  neutral: mood(
-    'neutral',
-    3,
-    SvgAssets.activeSmileyNeutral,
-    SvgAssets.inactiveSmileyNeutral,
-    nl.moodNeutral,
-  ),
-  happy: mood('happy', 4, SvgAssets.activeSmileyHappy, SvgAssets.inactiveSmileyHappy, nl.moodHappy),
-  veryHappy: mood(
-    'veryHappy',
-    5,
-    SvgAssets.activeSmileyVeryHappy,
-    SvgAssets.inactiveSmileyVeryHappy,
-    nl.moodVeryHappy,
-  ),
+/**
+ * How the user liked a meditation, from very sad to very happy. `score` is 1 to 5, the
+ * position in `Mood.values` plus one; `label` is what screen readers call the face.
+ */
+export const Mood = closedSet('Mood', {
+  verySad: {
+    score: 1,
+    activeSmiley: SvgAssets.activeSmileyVerySad,
+    inactiveSmiley: SvgAssets.inactiveSmileyVerySad,
+    label: nl.moodVerySad,
+  },
+  sad: {
+    score: 2,
+    activeSmiley: SvgAssets.activeSmileySad,
+    inactiveSmiley: SvgAssets.inactiveSmileySad,
+    label: nl.moodSad,
+  },
+  neutral: {
+    score: 3,
+    activeSmiley: SvgAssets.activeSmileyNeutral,
+    inactiveSmiley: SvgAssets.inactiveSmileyNeutral,
+    label: nl.moodNeutral,
+  },
+  happy: {
+    score: 4,
+    activeSmiley: SvgAssets.activeSmileyHappy,
+    inactiveSmiley: SvgAssets.inactiveSmileyHappy,
+    label: nl.moodHappy,
+  },
+  veryHappy: {
+    score: 5,
+    activeSmiley: SvgAssets.activeSmileyVeryHappy,
+    inactiveSmiley: SvgAssets.inactiveSmileyVeryHappy,
+    label: nl.moodVeryHappy,
+  },
 });
+export type Mood = MemberOf<typeof Mood>;
 
 /** The moods in order. */
-export const moods: readonly Mood[] = Object.freeze([
-  Mood.verySad,
-  Mood.sad,
-  Mood.neutral,
-  Mood.happy,
-  Mood.veryHappy,
-]);
+export const moods = Mood.values;

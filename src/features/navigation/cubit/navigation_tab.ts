@@ -1,57 +1,28 @@
-import { SvgAssets, type SvgAsset } from '@/gen/assets';
+import { closedSet, type MemberOf } from '@/core/state';
+import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 
-/** The tabs of the signed-in screen, in the order the bar shows them. */
-export class NavigationTab {
-  static readonly home = new NavigationTab(
-    'home',
-    nl.tabHome,
-    SvgAssets.kalmoraActive,
-    SvgAssets.kalmoraInactive,
-  );
-  static readonly library = new NavigationTab(
-    'library',
-    nl.tabLibrary,
-    SvgAssets.libraryActive,
-    SvgAssets.libraryInactive,
-  );
-  static readonly help = new NavigationTab(
-    'help',
-    nl.tabHelp,
-    SvgAssets.helpActive,
-    SvgAssets.helpInactive,
-  );
-  static readonly you = new NavigationTab(
-    'you',
-    nl.tabYou,
-    SvgAssets.youActive,
-    SvgAssets.youInactive,
-  );
-
-  static readonly values: readonly NavigationTab[] = Object.freeze([
-    NavigationTab.home,
-    NavigationTab.library,
-    NavigationTab.help,
-    NavigationTab.you,
-  ]);
-
-  private constructor(
-    readonly name: 'home' | 'library' | 'help' | 'you',
-    /** The label under the icon. */
-    readonly translation: string,
-    readonly activeIcon: SvgAsset,
-    readonly inActiveIcon: SvgAsset,
-  ) {}
-
-  get activeIconName(): string {
-    return this.activeIcon.path;
-  }
-
-  get inActiveIconName(): string {
-    return this.inActiveIcon.path;
-  }
-
-  toString(): string {
-    return `NavigationTab.${this.name}`;
-  }
-}
+/** The tabs of the signed-in screen, in the order the bar shows them; `translation` is the label under the icon. */
+export const NavigationTab = closedSet('NavigationTab', {
+  home: {
+    translation: nl.tabHome,
+    activeIcon: SvgAssets.kalmoraActive,
+    inActiveIcon: SvgAssets.kalmoraInactive,
+  },
+  library: {
+    translation: nl.tabLibrary,
+    activeIcon: SvgAssets.libraryActive,
+    inActiveIcon: SvgAssets.libraryInactive,
+  },
+  help: {
+    translation: nl.tabHelp,
+    activeIcon: SvgAssets.helpActive,
+    inActiveIcon: SvgAssets.helpInactive,
+  },
+  you: {
+    translation: nl.tabYou,
+    activeIcon: SvgAssets.youActive,
+    inActiveIcon: SvgAssets.youInactive,
+  },
+});
+export type NavigationTab = MemberOf<typeof NavigationTab>;

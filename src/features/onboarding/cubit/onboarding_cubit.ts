@@ -8,7 +8,7 @@ import type { FirebaseRepository } from '@/features/authentication/data/firebase
 import type { Concern } from '@/features/onboarding/data/models/concern';
 
 import { toggledConcerns } from './concern_selection';
-import { OnboardingPages, pageAt, pageIndex } from './onboarding_pages';
+import { OnboardingPages } from './onboarding_pages';
 import { OnboardingState } from './onboarding_state';
 
 /** What the flow needs of the concerns repository. */
@@ -32,13 +32,13 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
 
   nextPage(): void {
     this.state.pageController?.nextPage();
-    const next = pageAt(pageIndex(this.state.currentPage) + 1);
+    const next = OnboardingPages.at(OnboardingPages.indexOf(this.state.currentPage) + 1);
     if (next !== undefined) this.emit(this.state.copyWith({ currentPage: next }));
   }
 
   previousPage(): void {
     this.state.pageController?.previousPage();
-    const previous = pageAt(pageIndex(this.state.currentPage) - 1);
+    const previous = OnboardingPages.at(OnboardingPages.indexOf(this.state.currentPage) - 1);
     if (previous === undefined) return;
     // Stepping back keeps the user's choice of path; only the first page starts it afresh.
     const hasAccount = previous === OnboardingPages.welcome ? false : this.state.hasAccount;
@@ -46,7 +46,9 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   }
 
   setHasAccount(): void {
-    this.state.pageController?.jumpToPage(pageIndex(OnboardingPages.createAccountOrLogin));
+    this.state.pageController?.jumpToPage(
+      OnboardingPages.indexOf(OnboardingPages.createAccountOrLogin),
+    );
     this.emit(
       this.state.copyWith({ currentPage: OnboardingPages.createAccountOrLogin, hasAccount: true }),
     );

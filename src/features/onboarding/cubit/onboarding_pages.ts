@@ -1,33 +1,10 @@
-/** The onboarding pages, in page order; a page's index is its position here. */
-export const OnboardingPages = {
-  welcome: 'welcome',
-  helpRequest: 'helpRequest',
-  createAccountOrLogin: 'createAccountOrLogin',
-  openMail: 'openMail',
-} as const;
-export type OnboardingPages = (typeof OnboardingPages)[keyof typeof OnboardingPages];
+import { closedSet, type MemberOf } from '@/core/state';
 
-export const ONBOARDING_PAGE_ORDER: readonly OnboardingPages[] = Object.freeze([
-  OnboardingPages.welcome,
-  OnboardingPages.helpRequest,
-  OnboardingPages.createAccountOrLogin,
-  OnboardingPages.openMail,
+/** The onboarding pages, in page order; the names are stored as they are. */
+export const OnboardingPages = closedSet('OnboardingPages', [
+  'welcome',
+  'helpRequest',
+  'createAccountOrLogin',
+  'openMail',
 ]);
-
-export function pageIndex(page: OnboardingPages): number {
-  return ONBOARDING_PAGE_ORDER.indexOf(page);
-}
-
-/** The page at `index`, or undefined past either end. */
-export function pageAt(index: number): OnboardingPages | undefined {
-  return ONBOARDING_PAGE_ORDER[index];
-}
-
-/** The JSON name of a page is its member name; anything else is no page. */
-export function pageFromJsonName(name: string): OnboardingPages | undefined {
-  return ONBOARDING_PAGE_ORDER.find((page) => page === name);
-}
-
-export function pageText(page: OnboardingPages): string {
-  return `OnboardingPages.${page}`;
-}
+export type OnboardingPages = MemberOf<typeof OnboardingPages>;

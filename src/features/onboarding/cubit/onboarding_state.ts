@@ -2,24 +2,19 @@ import { JsonFields } from '@/core/api/json_fields';
 import { identity, list, state, value } from '@/core/state';
 import { Concern } from '@/features/onboarding/data/models/concern';
 
-import {
-  ONBOARDING_PAGE_ORDER,
-  OnboardingPages,
-  pageFromJsonName,
-  pageText,
-} from './onboarding_pages';
+import { OnboardingPages } from './onboarding_pages';
 import { PageController } from './page_controller';
 
 export type OnboardingStateJson = ReturnType<OnboardingState['toJson']>;
 
 export function newOnboardingPageController(): PageController {
-  return new PageController(ONBOARDING_PAGE_ORDER.length);
+  return new PageController(OnboardingPages.values.length);
 }
 
 /** Where the signed-out user is in the onboarding flow, and what they entered. */
 export class OnboardingState extends state('OnboardingState', {
   pageController: identity<PageController>(),
-  currentPage: value<OnboardingPages>(OnboardingPages.welcome, { view: pageText }),
+  currentPage: value<OnboardingPages>(OnboardingPages.welcome, { view: OnboardingPages.text }),
   name: value(''),
   email: value(''),
   availableConcerns: list<Concern>(),
@@ -37,7 +32,7 @@ export class OnboardingState extends state('OnboardingState', {
     const f = JsonFields.of('OnboardingState', json);
     const pageName = f.optionalString('currentPage');
     const currentPage =
-      pageName === undefined ? OnboardingPages.welcome : pageFromJsonName(pageName);
+      pageName === undefined ? OnboardingPages.welcome : OnboardingPages.byName(pageName);
     if (currentPage === undefined) {
       throw new TypeError(`OnboardingState.currentPage: "${pageName ?? ''}" is no onboarding page`);
     }

@@ -4,11 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Logger } from '@/core/logging';
 import { useCubit, useCubitState } from '@/core/state';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
-import {
-  OnboardingPages,
-  ONBOARDING_PAGE_ORDER,
-  pageIndex,
-} from '@/features/onboarding/cubit/onboarding_pages';
+import { OnboardingPages } from '@/features/onboarding/cubit/onboarding_pages';
 import { isEnabled } from '@/features/onboarding/cubit/onboarding_state';
 import { isEmailAddress } from '@/platform/email_check';
 
@@ -41,8 +37,8 @@ export function OnboardingPage() {
       header={
         <View style={styles.progress}>
           <OnboardingProgressBar
-            pageCount={ONBOARDING_PAGE_ORDER.length}
-            currentIndex={pageIndex(current)}
+            pageCount={OnboardingPages.values.length}
+            currentIndex={OnboardingPages.indexOf(current)}
           />
         </View>
       }

@@ -1,5 +1,5 @@
 import { identity, list, state, value } from '@/core/state';
-import { OnboardingPages, pageText } from '@/features/onboarding/cubit/onboarding_pages';
+import { OnboardingPages } from '@/features/onboarding/cubit/onboarding_pages';
 import { PageController } from '@/features/onboarding/cubit/page_controller';
 import type { Concern } from '@/features/onboarding/data/models/concern';
 
@@ -13,7 +13,7 @@ export type UpdateAccountPages = (typeof UPDATE_ACCOUNT_PAGES)[number];
 /** The name and concerns of an account that still needs them, and whether they were saved. */
 export class UpdateAccountState extends state('UpdateAccountState', {
   pageController: identity(() => new PageController(UPDATE_ACCOUNT_PAGES.length)),
-  currentPage: value<UpdateAccountPages>(OnboardingPages.welcome, { view: pageText }),
+  currentPage: value<UpdateAccountPages>(OnboardingPages.welcome, { view: OnboardingPages.text }),
   name: value(''),
   availableConcerns: list<Concern>(),
   selectedConcerns: list<Concern>(),
