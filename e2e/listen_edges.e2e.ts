@@ -146,6 +146,7 @@ appTest(
     await app.page.route('**/files/audio/golven.wav', (route) =>
       route.fulfill({ status: 404, body: 'not found' }),
     );
+    app.expectConsole(/status of 404 .*golven\.wav/);
     await openPlayer(app);
     await button(app, 'afspelen').waitFor({ timeout: 10_000 });
     await app.page.waitForTimeout(500);

@@ -5,6 +5,7 @@ import { after, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
+import { scriptedPaths } from './scripted_paths';
 import { e2eStack } from './stack';
 
 export interface AppSession {
@@ -15,6 +16,12 @@ export interface AppSession {
   /** Every console message, as "type: text". */
   console: string[];
   consoleErrors: string[];
+  /**
+   * Console errors and warnings matching this are caused by the test on purpose (a failure
+   * it answers with `page.route`, say). Any other error or warning of the console fails the
+   * test, except the browser's line for a failed load of a path the test scripted.
+   */
+  expectConsole: (pattern: RegExp) => void;
   /** Opens a path of the app (default "/") and waits until the page has loaded. */
   open: (path?: string) => Promise<void>;
   /** Another tab of the same browser (shared storage); its errors count as the app's. */
@@ -26,6 +33,16 @@ let browser: Promise<Browser> | undefined;
 after(async () => {
   if (browser) await (await browser).close();
 });
+
+/** The browser's own line for a failed load of a path whose answer the test scripted. */
+function isScriptedFailure(text: string, url: string): boolean {
+  if (!text.startsWith('Failed to load resource:')) return false;
+  try {
+    return scriptedPaths.has(new URL(url).pathname);
+  } catch {
+    return false;
+  }
+}
 
 function fileName(name: string): string {
   return name
@@ -40,6 +57,7 @@ export async function withApp(
   body: (app: AppSession) => Promise<void>,
 ): Promise<void> {
   browser ??= launchChromium();
+  scriptedPaths.clear();
   const { appUrl, resultsDir } = e2eStack();
   // a phone-sized portrait viewport
   const context = await (await browser).newContext({ viewport: { width: 412, height: 915 } });
@@ -47,6 +65,8 @@ export async function withApp(
   const consoleLines: string[] = [];
   const consoleErrors: string[] = [];
   const tabs: Page[] = [];
+  const problems: string[] = [];
+  const expected: RegExp[] = [];
   const watched = async (): Promise<Page> => {
     const tab = await context.newPage();
     tabs.push(tab);
@@ -54,6 +74,12 @@ export async function withApp(
     tab.on('console', (message) => {
       consoleLines.push(`${message.type()}: ${message.text()}`);
       if (message.type() === 'error') consoleErrors.push(message.text());
+      if (message.type() === 'error' || message.type() === 'warning') {
+        const where = message.location();
+        if (!isScriptedFailure(message.text(), where.url)) {
+          problems.push(`${message.type()}: ${message.text()} (${where.url}:${where.lineNumber})`);
+        }
+      }
     });
     return tab;
   };
@@ -64,6 +90,7 @@ export async function withApp(
     pageErrors,
     console: consoleLines,
     consoleErrors,
+    expectConsole: (pattern) => expected.push(pattern),
     open: async (path = '/') => {
       await page.goto(new URL(path, appUrl).toString(), { waitUntil: 'load' });
     },
@@ -71,6 +98,10 @@ export async function withApp(
   };
   try {
     await body(session);
+    const unexpected = problems.filter((line) => !expected.some((pattern) => pattern.test(line)));
+    if (unexpected.length > 0) {
+      throw new Error(`the console got errors or warnings:\n${unexpected.join('\n')}`);
+    }
   } catch (error) {
     mkdirSync(resultsDir, { recursive: true });
     const base = join(resultsDir, fileName(name));

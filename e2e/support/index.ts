@@ -1,4 +1,5 @@
 import { controlClient, type ControlClient } from '../../dev/testing/control_client';
+import { scriptedPaths } from './scripted_paths';
 import { e2eStack } from './stack';
 
 export { registeredUser } from './accounts';
@@ -19,5 +20,12 @@ export {
 
 /** Scripts answers of, and reads what was received by, the dev backend under test. */
 export function backend(): ControlClient {
-  return controlClient(e2eStack().backendUrl);
+  const client = controlClient(e2eStack().backendUrl);
+  return {
+    ...client,
+    script: async (method, path, ...answers) => {
+      scriptedPaths.add(path);
+      await client.script(method, path, ...answers);
+    },
+  };
 }

@@ -57,7 +57,9 @@ export function PlayerSeekBar({ position, length, onSeek }: PlayerSeekBarProps) 
       <View ref={bar} style={styles.inset}>
         <KMSlider
           minimumValue={0}
-          maximumValue={lengthSeconds}
+          // The bar needs a range; until the length is known there is nothing to seek in.
+          maximumValue={Math.max(lengthSeconds, 1)}
+          disabled={length === undefined}
           value={barValue(drag ?? wholeSeconds(position))}
           onSlidingStart={(value) => {
             dragging.current = true;
