@@ -5,8 +5,6 @@ import { beforeEach } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { layoutStaggeredGrid } from '../src/features/library/presentation/widgets/staggered_grid_layout';
-import { themesPattern } from '../src/features/library/presentation/widgets/staggered_patterns';
 import { nl } from '../src/l10n/nl';
 import {
   appTest,
@@ -74,7 +72,9 @@ appTest('the library shows its placeholder, then the needs and the themes’ mos
   await themes.waitFor({ timeout: 10_000 });
   assert.equal(await shimmer.count(), 0);
 
-  // The seven themes of the dev content at the places the layout computes for the grid's width.
+  // The seven themes of the dev content, in the themes' mosaic over the phone's 412 less the
+  // insets of 32: columns of c = (348 - 12) / 2 = 168; a cell (k, m) is k·c + (k - 1)·12 wide
+  // and m·c + (m - 1)·12 high, placed at the lowest free place.
   const titles = [
     'Ademhaling',
     'Piekeren',
@@ -84,21 +84,25 @@ appTest('the library shows its placeholder, then the needs and the themes’ mos
     'Zelfvertrouwen',
     'Ochtend',
   ];
+  const places: [number, number, number, number][] = [
+    [0, 0, 168, 204],
+    [180, 0, 168, 96],
+    [180, 108, 168, 204],
+    [0, 216, 168, 204],
+    [180, 324, 168, 96],
+    [0, 432, 348, 132],
+    [0, 576, 168, 204],
+  ];
   const tiles = await Promise.all(titles.map((name) => box(button(app.page, name))));
   const origin = tiles[0];
   assert.ok(origin);
-  // The grids span the inset width: from the left need's left edge to the right one's right.
-  const [left, right] = [
-    await box(button(app.page, 'Rust')),
-    await box(button(app.page, 'Slapen')),
-  ];
-  const width = right.x + right.width - left.x;
-  assert.ok(Math.abs(left.width - right.width) < 0.5 && Math.abs(left.y - right.y) < 0.5);
-  const expected = layoutStaggeredGrid({ width, spacing: 12, pattern: themesPattern, count: 7 });
+  assert.ok(
+    Math.abs(origin.x - 32) < 1,
+    `the mosaic starts at ${origin.x}, not at the inset of 32`,
+  );
   tiles.forEach((tile, i) => {
-    const place = expected.placeOf(i);
     const actual = [tile.x - origin.x, tile.y - origin.y, tile.width, tile.height];
-    const wanted = [place.left, place.top, place.width, place.height];
+    const wanted = places[i] ?? [];
     actual.forEach((value, k) =>
       assert.ok(
         Math.abs(value - (wanted[k] ?? NaN)) < 1,

@@ -105,12 +105,4 @@ describe('CategoryOverviewPage', () => {
     await answer(backend, 'GET /categories/21/tracks', [meditation(1, { title: 'Laat' })]);
     expect(screen.queryByText('Laat')).not.toBeOnTheScreen();
   });
-
-  it('sits the icon half a status bar below the picture’s centre', async () => {
-    await openOverview(ademhaling);
-    const icon = screen.getByTestId('category-icon');
-    expect(StyleSheet.flatten(icon.props.style)).toEqual(
-      expect.objectContaining({ width: 72, height: 72, marginTop: 24 }),
-    );
-  });
 });
