@@ -31,6 +31,7 @@ appTest('Google’s popup script is asked for only once the user picks Google', 
     asked.push(new URL(route.request().url()).pathname);
     return route.abort();
   });
+  app.expectConsole(/Failed to load resource: net::ERR_FAILED \(https:\/\/apis\.google\.com\//);
   await app.open('/');
   await button(app, 'Ik heb al een account').click({ timeout: 20_000 });
   await button(app, 'Inloggen met Google').waitFor();

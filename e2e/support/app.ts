@@ -34,9 +34,13 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
-/** The browser's own line for a failed load of a path whose answer the test scripted. */
+/**
+ * The browser's own line for a failed load the test caused: of a path whose answer it
+ * scripted, or of anything while it had taken the network away (`context.setOffline`).
+ */
 function isScriptedFailure(text: string, url: string): boolean {
   if (!text.startsWith('Failed to load resource:')) return false;
+  if (text.includes('net::ERR_INTERNET_DISCONNECTED')) return true;
   try {
     return scriptedPaths.has(new URL(url).pathname);
   } catch {
