@@ -53,6 +53,8 @@ export interface AudioFiles {
   discard(key: AudioFileKey): Promise<void>;
   /** Removes every file of the account. */
   discardAccount(account: string): Promise<void>;
+  /** Whether the kept file is on the device, without reading it. */
+  has(key: AudioFileKey): Promise<boolean>;
   /** The kept file, or nothing when it is not (or no longer) on the device. */
   open(key: AudioFileKey): Promise<OpenedAudioFile | undefined>;
 }

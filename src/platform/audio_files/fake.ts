@@ -32,7 +32,6 @@ export class FakeAudioFiles implements AudioFiles {
   /** Each transfer takes the next; a function sees the offset asked for. */
   readonly script: (ScriptedTransfer | ((offset: number) => ScriptedTransfer))[] = [];
   readonly requested: { url: string; offset: number }[] = [];
-  readonly opened: string[] = [];
   private readonly held: Pending[] = [];
   /** While set, transfers wait for `release()` after their first progress report. */
   hold = false;
@@ -99,10 +98,13 @@ export class FakeAudioFiles implements AudioFiles {
     return Promise.resolve();
   }
 
+  has(key: AudioFileKey): Promise<boolean> {
+    return Promise.resolve(this.kept.has(FakeAudioFiles.id(key)));
+  }
+
   open(key: AudioFileKey): Promise<OpenedAudioFile | undefined> {
     const id = FakeAudioFiles.id(key);
     if (!this.kept.has(id)) return Promise.resolve(undefined);
-    this.opened.push(id);
     return Promise.resolve({ url: `file:///fake/${id}.audio`, close: () => undefined });
   }
 }

@@ -82,6 +82,9 @@ export function createAudioFiles(
     async discardAccount(account) {
       await FileSystem.deleteAsync(folder(account), { idempotent: true });
     },
+    async has(key) {
+      return ((await sizeOf(kept(key))) ?? 0) > 0;
+    },
     async open(key) {
       const uri = kept(key);
       const size = await sizeOf(uri);

@@ -100,6 +100,9 @@ export function createAudioFiles(
         if (new URL(request.url).pathname.startsWith(prefix)) await cache.delete(request);
       }
     },
+    async has(key) {
+      return (await (await open()).match(kept(key))) !== undefined;
+    },
     async open(key) {
       const answer = await (await open()).match(kept(key));
       if (answer === undefined) return undefined;

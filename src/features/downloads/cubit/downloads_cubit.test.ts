@@ -148,6 +148,17 @@ describe('DownloadsCubit', () => {
     expect(await store.read()).toEqual([]);
   });
 
+  it('forgets at the next start a length whose file is gone', async () => {
+    const { files, store, cubit, record, variant, key } = setup();
+    files.script.push(whole(10));
+    await cubit.download(record, variant);
+    files.kept.delete(key);
+    const restarted = new DownloadsCubit(files, store, () => ACCOUNT);
+    await restarted.load();
+    expect(restarted.state.kept).toEqual([]);
+    expect(await store.read()).toEqual([]);
+  });
+
   it('removes a download, and everything of an account that leaves', async () => {
     const { files, store, cubit, record, variant, switchAccount } = setup();
     const [, second] = record.sortedVariants();

@@ -48,9 +48,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     const recorded = await this.store.read();
     const present: KeptDownload[] = [];
     for (const download of recorded) {
-      const file = await this.files.open(this.keyOf(account, download.variantId));
-      file?.close();
-      if (file !== undefined) present.push(download);
+      if (await this.files.has(this.keyOf(account, download.variantId))) present.push(download);
     }
     if (this.account !== account || this.isClosed) return;
     this.emit(this.state.copyWith({ kept: present }));
