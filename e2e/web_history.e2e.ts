@@ -89,3 +89,27 @@ appTest('back and forward walk the app’s own screens; a reload keeps the user 
   assert.equal(new URL(app.page.url()).pathname, '/');
   assert.deepEqual(app.pageErrors, []);
 });
+
+appTest('back closes an open dialog and leaves the screen under it', async (app) => {
+  const user = await registeredUser('Terug', uniqueEmail('dialoog'));
+  await logIn(app, user.email);
+  await tab(app, 'jij').click({ timeout: 20_000 });
+  await button(app, nl.accountSettings).click();
+  await heading(app, nl.settingsTitle).waitFor();
+
+  await button(app, nl.signOut).click();
+  await app.page.getByRole('dialog').waitFor();
+  await app.page.goBack();
+  await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+  await expectScreen(app, '/instellingen', () => heading(app, nl.settingsTitle).waitFor());
+  await app.page.goBack();
+  await expectScreen(app, '/', () => heading(app, nl.accountTitle).waitFor());
+
+  // a dialog closed by its own controls leaves no step behind, and signing out still works
+  await button(app, nl.accountSettings).click();
+  await button(app, nl.signOut).click();
+  await app.page.getByRole('dialog').getByRole('button', { name: nl.signOut }).click();
+  await button(app, 'registreer').waitFor({ timeout: 20_000 });
+  assert.equal(new URL(app.page.url()).pathname, '/');
+  assert.deepEqual(app.pageErrors, []);
+});

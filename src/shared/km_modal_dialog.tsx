@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackCloses } from './a11y/use_back_closes';
 import { usePopTopRoute } from './km_pop';
 
 /** Inside a modal dialog: how it closes, or nothing while it is locked. */
@@ -52,6 +53,7 @@ export function KMModalDialog({
 }: KMModalDialogProps) {
   const dismiss = locked ? undefined : onDismiss;
   const ignore = () => undefined;
+  useBackCloses(dismiss);
   return (
     <Modal
       transparent

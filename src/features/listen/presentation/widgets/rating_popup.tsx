@@ -3,6 +3,7 @@ import { Animated, Modal, StyleSheet, View, useWindowDimensions } from 'react-na
 
 import { FeedbackPopup } from '@/features/feedback/presentation/feedback_popup';
 import { nl } from '@/l10n/nl';
+import { useBackCloses } from '@/shared/a11y/use_back_closes';
 
 export interface RatingPopupProps {
   readonly minutesText: string;
@@ -19,6 +20,7 @@ const ENTRANCE_MS = 150;
 /** The rating popup as a modal dialog that grows from nothing while fading in. */
 export function RatingPopup({ minutesText, trackId, onDismiss }: RatingPopupProps) {
   const margin = useWindowDimensions().width < ROOMY_WIDTH ? 16 : 40;
+  useBackCloses(onDismiss);
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(entrance, {
