@@ -1,18 +1,19 @@
 import assert from 'node:assert/strict';
 
 import {
-  logIn,
-  resultScreenshot,
-  heading,
-  button,
   appTest,
   backend,
+  button,
   deliverSignInLink,
-  registeredUser,
-  uniqueEmail,
+  heading,
+  logIn,
   playingMediaElements,
-  watchMediaElements,
+  registeredUser,
+  resultScreenshot,
   type AppSession,
+  uniqueEmail,
+  waitUntilEnabled,
+  watchMediaElements,
 } from './support';
 import { focusedControl, tabTo, unnamedControls, unreachableTexts } from './support/a11y';
 import { focusRingContrast } from './support/focus_ring';
@@ -88,7 +89,7 @@ appTest(
     const ratedBefore = (await backend().state()).ratings.length;
     await tabTo(app.page, 'Even landen', 40);
     await app.page.keyboard.press('Enter');
-    await playable(app);
+    await waitUntilEnabled(app, 'afspelen');
     await tabTo(app.page, 'afspelen');
     await app.page.keyboard.press('Enter');
     await app.page.getByRole('dialog', { name: 'Goed gedaan!' }).waitFor({ timeout: 20_000 });
@@ -199,18 +200,6 @@ appTest('at 200 % zoom every onboarding page scrolls to all of its text', async 
   assert.deepEqual(await unreachableTexts(app.page), [], 'open mail');
 });
 
-/** Waits until the details' play button is drawn and enabled. */
-async function playable(app: AppSession): Promise<void> {
-  await app.page.waitForFunction(
-    () => {
-      const play = document.querySelector('[aria-label="afspelen"]');
-      return play !== null && play.getAttribute('aria-disabled') !== 'true';
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
 /** Logs in through the onboarding screen and the sign-in link e-mail, and waits for home. */
 async function signIn(app: AppSession, email: string): Promise<void> {
   await logIn(app, email);
@@ -235,12 +224,7 @@ appTest('the signed-in screens name every control and expose the tabs as tabs', 
   await button(app, 'Even landen').first().click();
   const play = button(app, 'afspelen');
   await play.waitFor();
-  await app.page.waitForFunction(
-    () =>
-      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitUntilEnabled(app, 'afspelen');
   assert.deepEqual(await unnamedControls(app.page), [], 'details');
   await play.click();
   await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
@@ -279,7 +263,7 @@ appTest('with the player open, Tab stays on the player and one player plays', as
   await signIn(app, email);
   await button(app, 'Ademruimte').first().click();
   const play = button(app, 'afspelen');
-  await playable(app);
+  await waitUntilEnabled(app, 'afspelen');
   await play.click();
   await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
 
@@ -309,7 +293,7 @@ appTest(
     await button(app, '20 min').waitFor();
     const onDetails = await focusedControl(app.page);
     assert.ok(onDetails !== null && !onDetails.hidden, 'focus stayed behind on the home tab');
-    await playable(app);
+    await waitUntilEnabled(app, 'afspelen');
     await tabTo(app.page, 'afspelen');
     await app.page.keyboard.press('Enter');
     await button(app, 'pauzeren').waitFor({ timeout: 10_000 });

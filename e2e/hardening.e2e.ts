@@ -3,16 +3,17 @@ import { beforeEach } from 'node:test';
 
 import { nl } from '../src/l10n/nl';
 import {
-  button,
   appTest,
   backend,
+  button,
   crashCaptures,
   deliverSignInLink,
   e2eStack,
   logIn,
   registeredUser,
-  uniqueEmail,
   type AppSession,
+  uniqueEmail,
+  waitUntilEnabled,
 } from './support';
 
 const HOME = '/api/pages/home';
@@ -111,12 +112,7 @@ appTest(
     await app.page.getByRole('heading', { name: nl.libraryTitle }).waitFor();
     await tab(app, 'home').click();
     await button(app, 'Ademruimte').first().click();
-    await app.page.waitForFunction(
-      (name) =>
-        document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-disabled') !== 'true',
-      nl.listenPlay,
-      { timeout: 10_000 },
-    );
+    await waitUntilEnabled(app, nl.listenPlay);
     assert.deepEqual(app.pageErrors, []);
     assert.deepEqual(app.consoleErrors, []);
   },

@@ -10,8 +10,9 @@ import {
   logIn,
   registeredUser,
   resultScreenshot,
-  uniqueEmail,
   type AppSession,
+  uniqueEmail,
+  waitUntilEnabled,
 } from './support';
 import { unreachableTexts } from './support/a11y';
 import { layoutFaults } from './support/layout';
@@ -111,12 +112,7 @@ for (const viewport of VIEWPORTS) {
     faults.push(...(await check(app, viewport, 'details')));
     await press(app, 'terug');
     await press(app, 'Even landen');
-    await app.page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-      undefined,
-      { timeout: 10_000 },
-    );
+    await waitUntilEnabled(app, 'afspelen');
     await press(app, 'afspelen');
     await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
     faults.push(...(await check(app, viewport, 'player')));

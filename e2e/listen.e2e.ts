@@ -2,17 +2,18 @@ import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 
 import {
-  logIn,
-  resultScreenshot,
-  button,
-  elapsed,
   appTest,
   backend,
-  registeredUser,
-  uniqueEmail,
+  button,
+  elapsed,
+  logIn,
   playingMediaElements,
-  watchMediaElements,
+  registeredUser,
+  resultScreenshot,
   type AppSession,
+  uniqueEmail,
+  waitUntilEnabled,
+  watchMediaElements,
 } from './support';
 
 beforeEach(async () => {
@@ -59,12 +60,7 @@ appTest('a meditation is chosen, played to its end and rated', async (app) => {
   const play = button(app, 'afspelen');
   await play.waitFor();
   assert.equal(await play.getAttribute('aria-disabled'), 'true');
-  await app.page.waitForFunction(
-    () =>
-      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitUntilEnabled(app, 'afspelen');
   await play.click();
 
   // it really plays: the elapsed time advances
@@ -119,12 +115,7 @@ appTest('leaving the player with "terug" stops the sound at once', async (app) =
   await watchMediaElements(app);
   await signIn(app);
   await button(app, 'Ademruimte').first().click();
-  await app.page.waitForFunction(
-    () =>
-      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitUntilEnabled(app, 'afspelen');
   await button(app, 'afspelen').click();
   await waitForElapsed(app, (text) => text !== '00:00');
   assert.equal(await playingMediaElements(app), 1);

@@ -2,16 +2,17 @@ import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 
 import {
-  logIn,
-  resultScreenshot,
-  button,
   appTest,
   backend,
-  registeredUser,
-  uniqueEmail,
+  button,
+  logIn,
   mediaClocks,
-  watchMediaElements,
+  registeredUser,
+  resultScreenshot,
   type AppSession,
+  uniqueEmail,
+  waitUntilEnabled,
+  watchMediaElements,
 } from './support';
 
 beforeEach(async () => {
@@ -30,12 +31,7 @@ async function signIn(app: AppSession): Promise<void> {
 /** Opens "Ademruimte" (its 10-minute length is three minutes of audio) in the player. */
 async function openPlayer(app: AppSession): Promise<void> {
   await button(app, 'Ademruimte').first().click();
-  await app.page.waitForFunction(
-    () =>
-      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitUntilEnabled(app, 'afspelen');
   await button(app, 'afspelen').click();
 }
 
@@ -170,12 +166,7 @@ appTest(
   async (app) => {
     await signIn(app);
     await button(app, 'Even landen').first().click();
-    await app.page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-      undefined,
-      { timeout: 10_000 },
-    );
+    await waitUntilEnabled(app, 'afspelen');
     await button(app, 'afspelen').click();
     await app.page.getByText('Goed gedaan!', { exact: true }).waitFor({ timeout: 15_000 });
     await screenshot(app, '5_completed');
@@ -277,12 +268,7 @@ appTest(
     await button(app, 'Ademruimte').first().click();
     await button(app, '15 min').click();
     assert.equal(await button(app, '15 min').getAttribute('aria-selected'), 'true');
-    await app.page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-      undefined,
-      { timeout: 10_000 },
-    );
+    await waitUntilEnabled(app, 'afspelen');
     await button(app, 'afspelen').click();
     // the 15-minute length is the two minutes of "avond"
     await waitFor(app, 'its length', async () => (await times(app))[1].startsWith('01:5'));

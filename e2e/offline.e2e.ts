@@ -10,9 +10,10 @@ import {
   logIn,
   registeredUser,
   resultScreenshot,
-  uniqueEmail,
-  watchMediaElements,
   type AppSession,
+  uniqueEmail,
+  waitUntilEnabled,
+  watchMediaElements,
 } from './support';
 
 beforeEach(async () => {
@@ -100,12 +101,7 @@ appTest(
     await button(app, 'Even landen').click();
     await app.page.getByText('Gedownload', { exact: true }).waitFor();
     const play = button(app, 'afspelen');
-    await app.page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-      undefined,
-      { timeout: 10_000 },
-    );
+    await waitUntilEnabled(app, 'afspelen');
     await play.click();
     await app.page.waitForFunction(() => document.querySelector('[aria-label="pauzeren"]'));
     assert.match((await playingSource(app)) ?? '', /^blob:/);

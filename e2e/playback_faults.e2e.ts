@@ -10,8 +10,9 @@ import {
   logIn,
   registeredUser,
   resultScreenshot,
-  uniqueEmail,
   type AppSession,
+  uniqueEmail,
+  waitUntilEnabled,
 } from './support';
 
 // "Ademruimte" in 10 minutes: three minutes of 16-bit mono WAV at 16 kHz.
@@ -34,12 +35,7 @@ async function openPlayer(app: AppSession): Promise<void> {
   await button(app, 'Ademruimte').first().click();
   const play = button(app, 'afspelen');
   await play.waitFor();
-  await app.page.waitForFunction(
-    () =>
-      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitUntilEnabled(app, 'afspelen');
   await play.click();
 }
 

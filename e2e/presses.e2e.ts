@@ -10,8 +10,9 @@ import {
   logIn,
   registeredUser,
   resultScreenshot,
-  uniqueEmail,
   type AppSession,
+  uniqueEmail,
+  waitUntilEnabled,
 } from './support';
 
 beforeEach(async () => {
@@ -111,12 +112,7 @@ appTest('fast repeated clicks on "verstuur" post one rating', async (app) => {
   await button(app, 'Even landen').first().click();
   const play = button(app, 'afspelen');
   await play.waitFor();
-  await app.page.waitForFunction(
-    () =>
-      document.querySelector('[aria-label="afspelen"]')?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitUntilEnabled(app, 'afspelen');
   await play.click();
   await button(app, '15 seconden vooruit').click();
   await app.page.getByText('Goed gedaan!', { exact: true }).waitFor({ timeout: 10_000 });

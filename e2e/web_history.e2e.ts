@@ -10,9 +10,10 @@ import {
   logIn,
   playingMediaElements,
   registeredUser,
-  uniqueEmail,
-  watchMediaElements,
   type AppSession,
+  uniqueEmail,
+  waitUntilEnabled,
+  watchMediaElements,
 } from './support';
 
 beforeEach(async () => {
@@ -44,14 +45,7 @@ appTest('back and forward walk the app’s own screens; a reload keeps the user 
   // details, then the player on top
   await button(app, 'Ademruimte').first().click();
   await expectScreen(app, '/meditatie/2', onDetails(app));
-  await app.page.waitForFunction(
-    () => {
-      const play = document.querySelector('[aria-label="afspelen"]');
-      return play !== null && play.getAttribute('aria-disabled') !== 'true';
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
+  await waitUntilEnabled(app, 'afspelen');
   await button(app, 'afspelen').click();
   await expectScreen(app, '/meditatie/2/luisteren', () =>
     button(app, 'pauzeren').waitFor({ timeout: 10_000 }),
