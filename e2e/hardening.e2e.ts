@@ -122,6 +122,8 @@ appTest(
   'a 500 on the session posted when the page is hidden shows the server message',
   async (app) => {
     await signedIn(app, 'Daan');
+    // the log is shared by every test of the run: look only at this test's posts
+    await backend().clearRequests();
     await backend().script('POST', '/api/auth/sessions', { status: 500, json: SERVER_ERROR });
 
     await setHidden(app, true);

@@ -71,10 +71,15 @@ appTest('a meditation left halfway is continued from the details and from home',
   assert.ok(resumedAt >= 25 && resumedAt <= 30, `resumed at ${resumedAt} s`);
 
   // to the end: the rating opens, and the finished meditation leaves the row
-  for (let i = 0; i < 12 && (await app.page.getByText('Goed gedaan!').count()) === 0; i++) {
-    await button(app, '15 seconden vooruit').click();
+  const forward = button(app, '15 seconden vooruit');
+  const rating = app.page.getByText('Goed gedaan!', { exact: true });
+  for (let i = 0; i < 12 && (await rating.count()) === 0; i++) {
+    // the rating may open between the look and the press, and then the step is disabled
+    await forward.click({ timeout: 2_000 }).catch(async (error: unknown) => {
+      if ((await rating.count()) === 0) throw error;
+    });
   }
-  await app.page.getByText('Goed gedaan!', { exact: true }).waitFor({ timeout: 10_000 });
+  await rating.waitFor({ timeout: 10_000 });
   await button(app, 'goed').click();
   await button(app, 'verstuur').click();
   await app.page.getByRole('tab', { name: 'home', exact: true }).waitFor();
