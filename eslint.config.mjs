@@ -114,6 +114,31 @@ export default tseslint.config(
     },
   },
   {
+    // The navigator lives in the stack's chunk (loaded on the web when the stack is first
+    // needed); screens reach it through core/shell/routes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/shell/app_stack.tsx',
+      'src/core/shell/screen_boundary.tsx',
+      'src/**/testing/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              allowTypeImports: true,
+              message: 'Only the stack (core/shell/app_stack.tsx) imports the navigator.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'jest.setup.ts'],
     languageOptions: { globals: { ...globals.jest } },
     rules: {

@@ -1,9 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useScreenHandles } from '@/core/shell/screen_context';
 
-/** Closes the current screen or dialog route; outside a navigator there is nothing to close. */
+/** Closes the current screen or dialog route; outside the stack there is nothing to close. */
 export function usePopTopRoute(): () => void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenHandles()?.navigation;
   return () => {
     if (navigation?.canGoBack()) navigation.goBack();
   };

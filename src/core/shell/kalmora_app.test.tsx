@@ -7,8 +7,9 @@ import { addLogSink, type LogRecord } from '@/core/logging';
 import type { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { meditation } from '@/features/listen/testing/listen_fixture';
 
-import { ROOT_ROUTE, appNavigation } from './kalmora_app';
+import { appNavigation } from './app_stack';
 import { MESSAGE_BAR_FADE_MS, MESSAGE_BAR_VISIBLE_MS } from './message_bars';
+import { ROOT_ROUTE } from './routes';
 import { minute, renderShell, ScriptedBackend } from './testing/shell_fixture';
 
 jest.mock(

@@ -1,11 +1,3 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,9 +7,8 @@ import { registry } from '@/core/di/service_registry';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { Logger } from '@/core/logging';
 import { CubitProvider, useCubit, useCubitState } from '@/core/state';
-import { KMTheme, useKMFonts } from '@/core/theming';
+import { useKMFonts } from '@/core/theming';
 import { afterNextPaint } from '@/core/utils/after_next_paint';
-import { toCssColor } from '@/core/utils/color';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
@@ -29,35 +20,36 @@ import { hideSplash } from '@/platform/splash';
 import { installPageStyles } from '@/shared/a11y/page_styles';
 
 import { MessageBars } from './message_bars';
-import { pushedScreens } from './pushed_screens';
-import type { RootStackParamList } from './routes';
-import { ScreenBoundary } from './screen_boundary';
+import { ROOT_ROUTE } from './routes';
+import { screenStyles } from './screen_background';
+import { ScreenFrame } from './screen_frame';
 import { screens } from './screens';
 import { useSessionLifecycle } from './session_lifecycle';
-import { webHistory } from './web_history';
+import { AppStack } from './stack_component';
 
 const log = new Logger('KalmoraApp');
 
-/** The app's one screen stack; screens open others through their own navigation prop. */
-export const appNavigation = createNavigationContainerRef<ParamListBase>();
+const { SignedOutRoot } = screens;
 
-export const ROOT_ROUTE = 'Root';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const { SignedInRoot, SignedOutRoot, VersionTooLowPage } = screens;
-
-const background = toCssColor(KMTheme.themeData.colors.scaffoldBackground);
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background, card: background },
-};
-
-/** The bottom of the stack: the screen for the current authentication state. */
-function RootScreen() {
-  const state = useCubitState(useCubit(AuthenticationCubit));
-  if (state.equals(AuthenticationState.versionTooLow)) return <VersionTooLowPage />;
-  if (state.equals(AuthenticationState.authenticated)) return <SignedInRoot />;
-  return <SignedOutRoot />;
+/**
+ * The screens: a signed-out start draws the onboarding on its own, and the stack comes with
+ * the first other state. From then on the stack stays, so a change of root leaves the screens
+ * pushed over it open (and a later sign-out draws the onboarding as the stack's root).
+ */
+function Screens() {
+  const signedOut = useCubitState(useCubit(AuthenticationCubit)).equals(
+    AuthenticationState.unauthenticated,
+  );
+  const [stackShown, setStackShown] = useState(!signedOut);
+  if (!signedOut && !stackShown) setStackShown(true);
+  if (stackShown) return <AppStack />;
+  return (
+    <View style={[styles.frame, screenStyles.ground]}>
+      <ScreenFrame name={ROOT_ROUTE} onTop pushed={false} onBack={undefined}>
+        <SignedOutRoot />
+      </ScreenFrame>
+    </View>
+  );
 }
 
 /**
@@ -126,27 +118,7 @@ export function KalmoraApp() {
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <CubitProvider cubits={cubits}>
         <View style={styles.frame}>
-          <NavigationContainer
-            ref={appNavigation}
-            linking={webHistory}
-            theme={navigationTheme}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator
-              screenOptions={{ headerShown: false, contentStyle: styles.screen }}
-              screenLayout={(props) => <ScreenBoundary {...props} />}
-            >
-              <Stack.Screen name={ROOT_ROUTE} component={RootScreen} />
-              {pushedScreens.map((screen) => (
-                <Stack.Screen
-                  key={screen.name}
-                  name={screen.name}
-                  component={screen.component}
-                  {...(screen.options === undefined ? {} : { options: screen.options })}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <Screens />
           <MessageBars />
         </View>
       </CubitProvider>
@@ -156,5 +128,4 @@ export function KalmoraApp() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  screen: { backgroundColor: background },
 });

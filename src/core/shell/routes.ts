@@ -1,4 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -7,6 +6,11 @@ import type { Account } from '@/features/account/data/models/account';
 import type { Category } from '@/features/category/data/models/category';
 import type { Meditation } from '@/features/listen/data/models/meditation';
 import type { MeditationVariant } from '@/features/listen/data/models/meditation_variant';
+
+import { useScreenHandles } from './screen_context';
+
+/** The bottom of the stack, whose screen follows the authentication state. */
+export const ROOT_ROUTE = 'Root';
 
 /** Every route of the one stack with what it is handed. */
 // A type alias (not an interface), so it fits React Navigation's ParamListBase.
@@ -44,7 +48,9 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The stack's navigation, typed with the app's routes. */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  const screen = useScreenHandles();
+  if (screen === null) throw new Error('useAppNavigation used outside a screen of the stack');
+  return screen.navigation;
 }
 
 type RoutesWithInputs = {
@@ -55,7 +61,7 @@ type RoutesWithInputs = {
 export function useRouteParams<N extends RoutesWithInputs>(
   name: N,
 ): Readonly<RootStackParamList[N]> {
-  const { params } = useRoute<RouteProp<RootStackParamList, N>>();
-  if (params === undefined) throw new Error(`${name} was opened without its inputs`);
-  return params;
+  const route = useScreenHandles()?.route;
+  if (route?.params === undefined) throw new Error(`${name} was opened without its inputs`);
+  return route.params as RootStackParamList[N];
 }

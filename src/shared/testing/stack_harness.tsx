@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import type { AppNavigation } from '@/core/shell/routes';
+import { ScreenHandlesProvider } from '@/core/shell/screen_context';
+
 const Stack = createNativeStackNavigator();
 
 function Home() {
@@ -18,7 +21,13 @@ function Home() {
 export function StackHarness({ top }: { top: () => ReactNode }) {
   return (
     <NavigationContainer>
-      <Stack.Navigator>
+      <Stack.Navigator
+        screenLayout={({ route, navigation, children }) => (
+          <ScreenHandlesProvider route={route} navigation={navigation as AppNavigation}>
+            {children}
+          </ScreenHandlesProvider>
+        )}
+      >
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Top">{top}</Stack.Screen>
       </Stack.Navigator>

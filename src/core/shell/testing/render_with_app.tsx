@@ -16,7 +16,8 @@ import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
 import { UrlOpenerProvider } from '@/platform/url_opener/context';
 import { FakeUrlOpener } from '@/platform/url_opener/fake';
 
-import type { PushedRoute, RootStackParamList } from '../routes';
+import type { AppNavigation, PushedRoute, RootStackParamList } from '../routes';
+import { ScreenHandlesProvider } from '../screen_context';
 
 export type OfferedCubit = Cubit<unknown> | LazyCubit<Cubit<unknown>>;
 
@@ -117,7 +118,14 @@ export async function renderWithApp(
     root
   ) : (
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ route, navigation, children }) => (
+          <ScreenHandlesProvider route={route} navigation={navigation as AppNavigation}>
+            {children}
+          </ScreenHandlesProvider>
+        )}
+      >
         <Stack.Screen name="Root" component={root} />
         {routes.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountJson, homeJson } from '@/core/api/testing/content_json';
-import { appNavigation, ROOT_ROUTE } from '@/core/shell/kalmora_app';
+import { appNavigation } from '@/core/shell/app_stack';
+import { ROOT_ROUTE } from '@/core/shell/routes';
 import { renderShell } from '@/core/shell/testing/shell_fixture';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { OnboardingPages } from '@/features/onboarding/cubit/onboarding_pages';
