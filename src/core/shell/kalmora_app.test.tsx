@@ -80,6 +80,34 @@ describe('KalmoraApp root', () => {
     expect(screen.queryByRole('header', { name: versionTooLow })).not.toBeOnTheScreen();
   });
 
+  it('starts signed out without the stack, which comes with sign-in and then outlives a sign-out', async () => {
+    const { authentication } = await renderShell({ signedIn: false });
+    expect(await screen.findByRole('header', { name: signedOut })).toBeOnTheScreen();
+    expect(appNavigation.isReady()).toBe(false);
+
+    await act(() =>
+      authentication.signInWithGoogle({
+        email: '',
+        name: '',
+        selectedConcerns: [],
+        hasAccount: true,
+      }),
+    );
+    await screen.findByRole('header', { name: signedIn });
+    await act(() => {
+      appNavigation.navigate('Player');
+    });
+    await act(() => authentication.unauthenticate());
+
+    // the screen pushed while signed in is still on top of the new root
+    expect(appNavigation.getCurrentRoute()?.name).toBe('Player');
+    await act(() => {
+      appNavigation.goBack();
+    });
+    expect(appNavigation.getCurrentRoute()?.name).toBe(ROOT_ROUTE);
+    expect(screen.getByRole('header', { name: signedOut })).toBeOnTheScreen();
+  });
+
   it('fetches the concerns once, when the signed-out root first shows, not while signed in', async () => {
     const { backend, authentication, onboarding } = await renderShell({ signedIn: true });
     await screen.findByRole('header', { name: signedIn });
