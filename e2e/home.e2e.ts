@@ -133,4 +133,16 @@ appTest('a reload keeps a signed-in user on the home feed', async (app) => {
   assert.equal(await button(app, 'Ik heb al een account').count(), 0);
   const unauthorised = (await backend().requests(HOME)).filter((request) => request.status === 401);
   assert.deepEqual(unauthorised, []);
+  // the tabs' chunk is asked for together with the stack's, not after it has loaded
+  const requested = await app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+  );
+  const startOf = (chunk: string) =>
+    requested.find(({ path }) => path.includes(`/${chunk}-`))?.start ?? NaN;
+  assert.ok(
+    startOf('navigation_page') <= startOf('app_stack'),
+    `tabs at ${startOf('navigation_page')} ms, stack at ${startOf('app_stack')} ms`,
+  );
 });

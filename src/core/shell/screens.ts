@@ -21,3 +21,8 @@ export const screens: ScreenComponents = {
   ListenPage,
   SettingsPage,
 };
+
+/** Android: every screen comes with the bundle. */
+export function preloadFirstStackScreen(): void {
+  // Nothing to load.
+}

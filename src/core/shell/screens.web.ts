@@ -7,12 +7,14 @@ import type { ScreenComponents } from './routes';
  * Web: every screen but the signed-out root, the first screen of a new user, comes from a
  * chunk of its own that is loaded when the screen is first shown.
  */
+const SignedInRoot = lazyComponent(
+  () => import('@/features/navigation/presentation/navigation_page'),
+  (module) => module.NavigationPage,
+);
+
 export const screens: ScreenComponents = {
   SignedOutRoot: OnboardingPage,
-  SignedInRoot: lazyComponent(
-    () => import('@/features/navigation/presentation/navigation_page'),
-    (module) => module.NavigationPage,
-  ),
+  SignedInRoot,
   VersionTooLowPage: lazyComponent(
     () => import('@/features/killswitch/presentation/version_too_low_page'),
     (module) => module.VersionTooLowPage,
@@ -34,3 +36,11 @@ export const screens: ScreenComponents = {
     (module) => module.ListenPage,
   ),
 };
+
+/**
+ * Starts loading the tabs beside the stack's own chunk: the stack is needed at a sign-in or a
+ * stored one, and then shows the tabs at once.
+ */
+export function preloadFirstStackScreen(): void {
+  SignedInRoot.preload();
+}

@@ -1,10 +1,14 @@
 import { lazyComponent } from './lazy_component';
+import { preloadFirstStackScreen } from './screens';
 
 /**
  * Web: the navigator and the stack come from a chunk of their own, loaded when the stack is
  * first needed, so a new user's first screen draws without them.
  */
 export const AppStack = lazyComponent(
-  () => import('./app_stack'),
+  () => {
+    preloadFirstStackScreen();
+    return import('./app_stack');
+  },
   (module) => module.AppStack,
 );
