@@ -37,6 +37,7 @@ jest.mock('./pushed_screens', () => {
 const signedIn = 'Welkom, Anna!';
 const signedOut = 'Welkom bij Kalmora!';
 const versionTooLow = 'Update de app';
+const returningUser = { email: '', name: '', selectedConcerns: [], hasAccount: true };
 
 let severe: LogRecord[] = [];
 let removeSink: () => void = () => undefined;
@@ -85,14 +86,7 @@ describe('KalmoraApp root', () => {
     expect(await screen.findByRole('header', { name: signedOut })).toBeOnTheScreen();
     expect(appNavigation.isReady()).toBe(false);
 
-    await act(() =>
-      authentication.signInWithGoogle({
-        email: '',
-        name: '',
-        selectedConcerns: [],
-        hasAccount: true,
-      }),
-    );
+    await act(() => authentication.signInWithGoogle(returningUser));
     await screen.findByRole('header', { name: signedIn });
     await act(() => {
       appNavigation.navigate('Player');
@@ -135,8 +129,6 @@ describe('KalmoraApp root', () => {
 });
 
 describe('KalmoraApp account data', () => {
-  const returningUser = { email: '', name: '', selectedConcerns: [], hasAccount: true };
-
   it.each([
     ['fails', (backend: ScriptedBackend) => backend.answer('GET /pages/home', 500)],
     ['hangs', (backend: ScriptedBackend) => backend.hold('GET /pages/home')],
