@@ -55,7 +55,7 @@ interface Target {
   readonly name: string;
   readonly dist: string;
   readonly server: StaticServer;
-  /** What readyMs waits for, in the page: a script that sets window.__ready once. */
+  /** What readyMs waits for, in the page: a script that reports the ready time once. */
   readonly readyScript: string;
   readonly readyLabel: string;
   readonly samples: Sample[];
@@ -144,14 +144,18 @@ async function appBuild(backendPort: number): Promise<string> {
 
 // Both scripts are strings, not functions: tsx would wrap named functions in a helper the page
 // lacks. They run before the document exists, so they watch it from the first mutation on.
+// They report the ready time on the console: Playwright's own page-side helpers, which any
+// polling from here would inject, take about 12 ms to start and would land inside the start
+// being measured.
+const READY = '[bench] ready at ';
 
-/** Sets __ready when `text` is first in the document. */
+/** Reports the time when `text` is first in the document. */
 function firstTextScript(text: string): string {
   return `
     const wanted = ${JSON.stringify(text)};
     const observer = new MutationObserver(() => {
       if (document.documentElement?.textContent?.includes(wanted)) {
-        window.__ready = performance.now();
+        console.debug(${JSON.stringify(READY)} + performance.now());
         observer.disconnect();
       }
     });
@@ -160,7 +164,7 @@ function firstTextScript(text: string): string {
 }
 
 /**
- * Sets __ready to the time of the click on the button named `label` that the page answers by
+ * Reports the time of the click on the button named `label` that the page answers by
  * showing a field with the placeholder `answer`. A button that does not answer (drawn from
  * the HTML alone, or before its handler exists) is clicked again a frame later.
  */
@@ -175,7 +179,7 @@ function firstWorkingControlScript(label: string, answer: string): string {
       if (done) return;
       if (clickedAt !== undefined && document.querySelector('input[placeholder="' + answer + '"]') !== null) {
         done = true;
-        window.__ready = clickedAt;
+        console.debug(${JSON.stringify(READY)} + clickedAt);
         observer.disconnect();
         return;
       }
@@ -200,13 +204,22 @@ function firstWorkingControlScript(label: string, answer: string): string {
 /** Loads the page and resolves when it is ready, with its first paint and what it loaded. */
 async function coldStart(page: Page, url: string, readyScript: string): Promise<Sample> {
   await page.addInitScript(readyScript);
+  const reported = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error(`${url} was not ready within 120 s`));
+    }, 120_000);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith(READY)) return;
+      clearTimeout(timer);
+      resolve(Number(text.slice(READY.length)));
+    });
+  });
+  // awaited below; a timeout during the navigation must not count as unhandled
+  reported.catch(() => undefined);
+  // Only the page's own work runs until it reports: nothing is evaluated in it from here.
   await page.goto(url);
-  const ready = await page.waitForFunction(
-    () => (window as unknown as { __ready?: number }).__ready,
-    undefined,
-    { timeout: 120_000, polling: 50 },
-  );
-  const readyMs = (await ready.jsonValue()) as number;
+  const readyMs = await reported;
   const paintMs = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
