@@ -71,6 +71,26 @@ export const nl = {
   accountDetailsTitle: 'Accountgegevens',
   accountDetailsName: 'Naam',
   accountDetailsEmail: 'E-mail',
+  historyThisWeek: 'Deze week',
+  historyMinutesThisWeek: (minutes: number) =>
+    minutes === 0
+      ? 'Nog geen minuten deze week'
+      : minutes === 1
+        ? '1 minuut rust deze week'
+        : `${minutes} minuten rust deze week`,
+  historyDaysThisWeek: (days: number) =>
+    days === 1 ? '1 dag deze week' : `${days} dagen deze week`,
+  /** A bar of the week's chart, for a screen reader: "dinsdag: 12 minuten". */
+  historyDayBar: (day: string, minutes: number) =>
+    `${day}: ${minutes} ${minutes === 1 ? 'minuut' : 'minuten'}`,
+  historyEarlier: 'Eerder beluisterd',
+  historyToday: 'vandaag',
+  historyYesterday: 'gisteren',
+  historyListenMinutes: (minutes: number) =>
+    minutes < 1 ? 'minder dan een minuut' : minutes === 1 ? '1 minuut' : `${minutes} minuten`,
+  weekdaysShort: ['ma', 'di', 'wo', 'do', 'vr', 'za', 'zo'],
+  weekdaysLong: ['maandag', 'dinsdag', 'woensdag', 'donderdag', 'vrijdag', 'zaterdag', 'zondag'],
+  monthsShort: ['jan', 'feb', 'mrt', 'apr', 'mei', 'jun', 'jul', 'aug', 'sep', 'okt', 'nov', 'dec'],
   settingsTitle: 'Instellingen',
   settingsMailContact: 'Voor het aanpassen van je accountgegevens kun je contact opnemen met ',
   aboutTitle: 'Over',

@@ -4,6 +4,10 @@ import {
   JsonFields,
   type JsonObject,
 } from '@/core/api/json_fields';
+import { Logger } from '@/core/logging';
+import { isDayKey } from '@/core/utils/local_calendar';
+
+const log = new Logger('StoredKeys');
 
 /**
  * One key an account keeps on the device: how its stored JSON is read back (throwing on
@@ -82,6 +86,72 @@ function keptPostEntry(json: unknown): KeptPostEntry {
   return { id: f.string('id'), post: f.object('post', keptPost) };
 }
 
+/** One listen to one length, as far as it was heard. */
+export interface ListenEntry {
+  readonly id: string;
+  readonly meditationId: number;
+  readonly heardMs: number;
+  /** Milliseconds since the epoch of the last part heard. */
+  readonly lastHeardAt: number;
+  /** The meditation's record in its JSON form, so it can be opened without a request. */
+  readonly meditation: JsonObject;
+}
+
+/** The time heard on one local day ("YYYY-MM-DD"). */
+export interface HeardDayEntry {
+  readonly day: string;
+  readonly heardMs: number;
+}
+
+/** What the account listened to: the last listens and the time heard per day. */
+export interface ListeningHistoryEntry {
+  readonly listens: readonly ListenEntry[];
+  readonly days: readonly HeardDayEntry[];
+}
+
+function nonNegative(typeName: string, value: number): number {
+  if (value < 0) throw new JsonDecodingError(typeName, 'negative');
+  return value;
+}
+
+function listenEntry(json: unknown): ListenEntry {
+  const f = JsonFields.of('ListenEntry', json);
+  return {
+    id: f.string('id'),
+    meditationId: f.int('meditationId'),
+    heardMs: nonNegative('ListenEntry.heardMs', f.int('heardMs')),
+    lastHeardAt: f.int('lastHeardAt'),
+    meditation: f.object('meditation', (object) => object),
+  };
+}
+
+function heardDayEntry(json: unknown): HeardDayEntry {
+  const f = JsonFields.of('HeardDayEntry', json);
+  const day = f.string('day');
+  if (!isDayKey(day)) throw new JsonDecodingError('HeardDayEntry.day', `"${day}" is no day`);
+  return { day, heardMs: nonNegative('HeardDayEntry.heardMs', f.int('heardMs')) };
+}
+
+/** Each entry read on its own: one that does not read is dropped (logged), not the history. */
+function listeningHistory(json: unknown): ListeningHistoryEntry {
+  if (!isJsonObject(json)) throw new JsonDecodingError('ListeningHistory', 'expected an object');
+  const readable = <T>(name: string, element: (item: unknown) => T): readonly T[] => {
+    const items = json[name];
+    if (!Array.isArray(items)) {
+      throw new JsonDecodingError(`ListeningHistory.${name}`, 'expected an array');
+    }
+    return items.flatMap((item: unknown, index) => {
+      try {
+        return [element(item)];
+      } catch (error) {
+        log.warning(`Dropping ${name}[${index}] of the listening history`, error);
+        return [];
+      }
+    });
+  };
+  return { listens: readable('listens', listenEntry), days: readable('days', heardDayEntry) };
+}
+
 /** A JSON array whose elements are each read by `element`. */
 function listOf<T>(typeName: string, element: (json: unknown) => T) {
   return (json: unknown): readonly T[] => {
@@ -110,6 +180,7 @@ export const storedKeys = {
     [],
   ),
   keptPosts: storedKey<readonly KeptPostEntry[]>(listOf('keptPosts', keptPostEntry), []),
+  listeningHistory: storedKey<ListeningHistoryEntry>(listeningHistory, { listens: [], days: [] }),
 };
 
 export type StoredKeyName = keyof typeof storedKeys;

@@ -5,6 +5,7 @@ import { AuthenticationState } from '@/features/authentication/cubit/authenticat
 import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
+import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
 
 import { registry as processRegistry, type ServiceRegistry } from './service_registry';
 
@@ -23,6 +24,7 @@ export interface AccountReset {
 export const accountResets: readonly AccountReset[] = [
   { name: 'the home payload', reset: (r) => r.get(HomeCubit).reset() },
   { name: 'the saved places', reset: (r) => r.get(SavedPlacesCubit).reset() },
+  { name: 'the listening history', reset: (r) => r.get(ListeningHistoryCubit).reset() },
   // Files first: they are found through the records the next row empties.
   { name: 'the downloads', reset: (r) => r.get(DownloadsCubit).clearAccount() },
   {

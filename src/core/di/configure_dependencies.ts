@@ -6,6 +6,7 @@ import { RestClient } from '@/core/api/rest_client';
 import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import { calendarOfZone } from '@/core/utils/local_calendar';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthRepository } from '@/features/authentication/data/auth_repository';
 import { AuthService } from '@/features/authentication/data/auth_service';
@@ -33,6 +34,8 @@ import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { ListenRepository } from '@/features/listen/data/listen_repository';
 import { SavedPlacesRepository } from '@/features/listen/data/saved_places_repository';
 import { TrackService } from '@/features/listen/data/track_service';
+import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
+import { ListeningHistoryRepository } from '@/features/listening_history/data/listening_history_repository';
 import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
@@ -40,6 +43,7 @@ import { ConcernsService } from '@/features/onboarding/data/concerns_service';
 import { SessionCubit } from '@/features/session/cubit/session_cubit';
 import { SessionRepository } from '@/features/session/data/session_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
+import { localTimeZone } from '@/platform/time_zone';
 
 import type { RegistryModules } from './modules/platform_modules';
 import {
@@ -305,6 +309,20 @@ export const registryRows: readonly RegistryRow[] = [
     SavedPlacesCubit,
     'singleton',
     ({ get }) => new SavedPlacesCubit(get(SavedPlacesRepository)),
+  ),
+  // What the account listened to, on the device only; `accountResets` empties it.
+  row(
+    undefined,
+    ListeningHistoryRepository,
+    'singleton',
+    ({ get }) =>
+      new ListeningHistoryRepository(get(DeviceStorage), calendarOfZone(localTimeZone)),
+  ),
+  row(
+    undefined,
+    ListeningHistoryCubit,
+    'singleton',
+    ({ get }) => new ListeningHistoryCubit(get(ListeningHistoryRepository)),
   ),
 ];
 

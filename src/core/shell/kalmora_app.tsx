@@ -14,6 +14,7 @@ import { AuthenticationState } from '@/features/authentication/cubit/authenticat
 import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
+import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { initialSafeAreaMetrics } from '@/platform/safe_area';
 import { hideSplash } from '@/platform/splash';
@@ -67,6 +68,7 @@ export function KalmoraApp() {
     registry.get(HomeCubit),
     registry.get(SavedPlacesCubit),
     registry.get(DownloadsCubit),
+    registry.get(ListeningHistoryCubit),
   ]);
   const authentication = useCubitState(authenticationCubit);
   // Known before the first render, so the screens are drawn in the first pass.

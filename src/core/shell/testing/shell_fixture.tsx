@@ -24,6 +24,8 @@ import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { TrackService } from '@/features/listen/data/track_service';
 import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
+import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
+import { listeningHistoryOnDevice } from '@/features/listening_history/testing/listening_history';
 import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
@@ -185,6 +187,7 @@ export async function renderShell(options: {
   const clock = new MinuteClock();
   const savedPlaces = savedPlacesOnDevice();
   const kept = fakeDownloads(savedPlaces.account.id, savedPlaces.storage);
+  const history = listeningHistoryOnDevice({ storage: savedPlaces.storage });
   const { view, lifecycle, urlOpener } = await renderWithApp(<KalmoraApp />, {
     register: (registry) => {
       registry.registerSingleton(ErrorCubit, () => errors);
@@ -194,6 +197,7 @@ export async function renderShell(options: {
       registry.registerSingleton(DeviceStorage, () => savedPlaces.storage);
       registry.registerSingleton(SavedPlacesCubit, () => savedPlaces.cubit);
       registry.registerSingleton(DownloadsCubit, () => kept.downloads);
+      registry.registerSingleton(ListeningHistoryCubit, () => history.cubit);
       registry.registerFactory(NavigationCubit, () => new NavigationCubit());
       if (options.statusReactions === true) {
         registry.registerSingleton(

@@ -7,6 +7,7 @@ import { renderWithApp } from '@/core/shell/testing/render_with_app';
 import { fakeAuthenticationCubit } from '@/features/authentication/testing/signed_out_authentication';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeResponse } from '@/features/home/data/models/home_response';
+import { listeningHistoryOnDevice } from '@/features/listening_history/testing/listening_history';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
@@ -33,7 +34,7 @@ async function renderAccountPage(user: Record<string, unknown> = accountJson()) 
     () => errors,
   );
   const { urlOpener } = await renderWithApp(AccountPage, {
-    cubits: [home, authentication, errors, onboarding],
+    cubits: [home, authentication, errors, onboarding, listeningHistoryOnDevice().cubit],
     routes: { SettingsPage },
   });
   return { home, urlOpener };

@@ -11,6 +11,7 @@ import { Gap } from '@/core/utils/margins';
 import type { Account } from '@/features/account/data/models/account';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import type { HomeState } from '@/features/home/cubit/home_state';
+import { ListeningHistorySection } from '@/features/listening_history/presentation/listening_history_section';
 import { PictureAssets, SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 import { useUrlOpener } from '@/platform/url_opener/context';
@@ -69,6 +70,7 @@ function AccountContent({ account }: { account: Account }) {
           </KMText>
           <Gap height={32} />
           <AccountDetails account={account} />
+          <ListeningHistorySection />
         </View>
         <Gap height={24} />
         <View style={styles.inset}>

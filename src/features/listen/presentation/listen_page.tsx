@@ -8,6 +8,8 @@ import { useCubit } from '@/core/state';
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
+import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
+import { ListenRecorder } from '@/features/listening_history/presentation/listen_recorder';
 import { useAppLifecycle } from '@/platform/app_lifecycle/context';
 import type { OpenedAudioFile } from '@/platform/audio_files';
 import type { AudioPlayer, MediaItem, PlayerState } from '@/platform/audio_player/audio_player';
@@ -59,6 +61,7 @@ export function ListenPage() {
   const { meditation, imageUrl, variant, startAt } = useRouteParams('ListenPage');
   const createAudioPlayer = useCreateAudioPlayer();
   const savedPlaces = useCubit(SavedPlacesCubit);
+  const history = useCubit(ListeningHistoryCubit);
   const lifecycle = useAppLifecycle();
   // The one player, made with the screen and released with it.
   const [audioPlayer] = useState(createAudioPlayer);
@@ -83,8 +86,16 @@ export function ListenPage() {
       remove: () => savedPlaces.remove(meditation.id, variant.id),
     });
     keeper.start();
+    const recorder = new ListenRecorder(player, {
+      meditation,
+      variantId: variant.id,
+      record: (update) => history.record(update),
+    });
+    recorder.start();
     const stopLifecycle = lifecycle.subscribe((change) => {
-      if (change === 'paused') keeper.backgrounded();
+      if (change !== 'paused') return;
+      keeper.backgrounded();
+      recorder.backgrounded();
     });
     const start = (url: string) => {
       void player.setAudioSource(url, mediaItem(meditation, variant));
@@ -113,9 +124,10 @@ export function ListenPage() {
       stopListening();
       // Before the release, while the player still knows where it was.
       keeper.stop();
+      recorder.stop();
       void player.release().finally(() => kept?.close());
     };
-  }, [audioPlayer, downloads, meditation, variant, startAt, savedPlaces, lifecycle]);
+  }, [audioPlayer, downloads, meditation, variant, startAt, savedPlaces, history, lifecycle]);
 
   return (
     <View style={styles.screen}>

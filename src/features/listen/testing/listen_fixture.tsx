@@ -9,6 +9,7 @@ import { renderWithApp } from '@/core/shell/testing/render_with_app';
 import type { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { fakeDownloads } from '@/features/downloads/testing/fake_downloads';
 import { FeedbackCubit } from '@/features/feedback/cubit/feedback_cubit';
+import { listeningHistoryOnDevice } from '@/features/listening_history/testing/listening_history';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import type { FakeAudioFiles } from '@/platform/audio_files/fake';
 import { FakeAudioPlayer } from '@/platform/audio_player/fake';
@@ -87,6 +88,7 @@ function RouteProbe() {
 
 export interface ListenFixture {
   readonly savedPlaces: ReturnType<typeof savedPlacesOnDevice>;
+  readonly history: ReturnType<typeof listeningHistoryOnDevice>;
   readonly lifecycle: FakeAppLifecycle;
   readonly repository: ScriptedListenRepository;
   readonly downloads: DownloadsCubit;
@@ -120,12 +122,13 @@ export async function renderListen(
     );
   }
   const { downloads, files } = fakeDownloads();
+  const history = listeningHistoryOnDevice();
   const { lifecycle, players } = await renderWithApp(Root, {
     register: (registry) => {
       registry.registerFactory(ListenCubit, () => new ListenCubit(repository));
       registry.registerFactory(FeedbackCubit, () => new FeedbackCubit(feedback));
     },
-    cubits: [savedPlaces.cubit, downloads],
+    cubits: [savedPlaces.cubit, downloads, history.cubit],
     routes: {
       ListenDetailsPage,
       ListenPage: screen === 'ListenPage' ? ListenPage : RouteProbe,
@@ -133,6 +136,7 @@ export async function renderListen(
   });
   return {
     savedPlaces,
+    history,
     lifecycle,
     repository,
     downloads,
