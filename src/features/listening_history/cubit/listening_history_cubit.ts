@@ -14,9 +14,7 @@ import { ListeningHistoryState } from './listening_history_state';
 export class ListeningHistoryCubit extends Cubit<ListeningHistoryState> {
   private generation = 0;
 
-  constructor(
-    private readonly repository: Pick<ListeningHistoryRepository, 'history' | 'record'>,
-  ) {
+  constructor(private readonly repository: Pick<ListeningHistoryRepository, 'history' | 'record'>) {
     super(new ListeningHistoryState());
   }
 

@@ -86,7 +86,13 @@ function WeekChart({ bars }: { readonly bars: readonly DayBar[] }) {
   );
 }
 
-function RecentListens({ listens, today }: { readonly listens: readonly Listen[]; readonly today: DayKey }) {
+function RecentListens({
+  listens,
+  today,
+}: {
+  readonly listens: readonly Listen[];
+  readonly today: DayKey;
+}) {
   const navigation = useAppNavigation();
   const textTheme = KMTheme.textTheme;
   return (
