@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Logger } from '@/core/logging';
 import { useAppNavigation } from '@/core/shell/routes';
 import { useCubit, useCubitState } from '@/core/state';
-import { KMColors, KMTheme } from '@/core/theming';
+import { KMColors, KMTheme, textStyle } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import type { DayKey } from '@/core/utils/local_calendar';
 import { Gap } from '@/core/utils/margins';
@@ -17,6 +17,9 @@ import type { Listen } from '../data/models/listen';
 import { listenDayText, weekSummary, wholeMinutes, type DayBar } from './week_summary';
 
 const log = new Logger('ListeningHistorySection');
+
+/** Today's day name: as the others, but bold. */
+const todayLabel = textStyle(24, 700, 1.0, KMColors.navy);
 
 /** The chart's tallest bar; a day with nothing heard keeps a stub. */
 const BAR_AREA_HEIGHT = 72;
@@ -74,9 +77,7 @@ function WeekChart({ bars }: { readonly bars: readonly DayBar[] }) {
               <View style={[styles.bar, { height, backgroundColor: toCssColor(color) }]} />
             </View>
             <Gap height={4} />
-            <KMText
-              textStyle={bar.isToday ? KMTheme.textTheme.labelLarge : KMTheme.textTheme.bodyMedium}
-            >
+            <KMText textStyle={bar.isToday ? todayLabel : KMTheme.textTheme.bodyMedium}>
               {bar.shortName}
             </KMText>
           </View>
@@ -126,9 +127,23 @@ function RecentListens({
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  chart: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between' },
+  // Into the page's margin, so seven day names fit side by side on the narrowest screens.
+  chart: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-between',
+    marginHorizontal: -16,
+  },
   day: { flex: 1, alignItems: 'center', minWidth: 0 },
   barArea: { height: BAR_AREA_HEIGHT, justifyContent: 'flex-end' },
   bar: { width: 16, borderRadius: 8 },
-  listen: { alignSelf: 'stretch', minHeight: 48, paddingVertical: 8, justifyContent: 'center' },
+  // Padded into the margin, so the focus ring goes round the texts, not over them.
+  listen: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    marginHorizontal: -8,
+    justifyContent: 'center',
+  },
 });
