@@ -315,8 +315,7 @@ export const registryRows: readonly RegistryRow[] = [
     undefined,
     ListeningHistoryRepository,
     'singleton',
-    ({ get }) =>
-      new ListeningHistoryRepository(get(DeviceStorage), calendarOfZone(localTimeZone)),
+    ({ get }) => new ListeningHistoryRepository(get(DeviceStorage), calendarOfZone(localTimeZone)),
   ),
   row(
     undefined,
