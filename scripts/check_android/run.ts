@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 
+import { backgroundAudioConfig } from '../../src/platform/background_audio/background_audio_config';
 import { browserOnlyModuleFaults } from './bundle_check';
 import {
   easFaults,
@@ -301,7 +302,13 @@ async function checkPatchedKotlin(note: Note): Promise<string[]> {
 
 async function checkPlaybackPaths(): Promise<string[]> {
   const folder = 'node_modules/expo-audio/android/src/main/java/expo/modules/audio';
-  return playbackFaults(await readPlaybackSources(path.join(root, folder)));
+  const { notificationChannelName } = backgroundAudioConfig(
+    release.EXPO_PUBLIC_APPLICATION_ID ?? '',
+  );
+  return playbackFaults(
+    await readPlaybackSources(path.join(root, folder)),
+    notificationChannelName,
+  );
 }
 
 async function main(): Promise<void> {

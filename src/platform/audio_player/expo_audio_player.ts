@@ -5,6 +5,7 @@ import type { AudioPlayer, MediaItem, PlayerState, ProcessingState } from './aud
 import type { ExpoPlayer } from './expo_status';
 import { PlaybackTracker, type StatusRules } from './playback_tracker';
 import { reportServiceFailure } from './service_failure';
+import type { StatusPace } from './status_pace';
 
 /**
  * Makes expo-audio's player for an address. `onPlayRefused` takes the refusals of the web's
@@ -36,13 +37,18 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private lastPosition: number | undefined;
   /** A source's failure is reported once, however many refusals and reports follow it. */
   private failureReported = false;
+  private readonly endPace: () => void;
 
   constructor(
     private readonly make: MakeExpoPlayer,
     rules: StatusRules,
     private readonly onRelease: (player: ExpoAudioPlayer) => void = () => undefined,
+    private readonly pace?: StatusPace,
   ) {
     this.tracker = new PlaybackTracker(rules);
+    this.endPace =
+      pace?.subscribe((intervalMs) => this.player?.setUpdateInterval?.(intervalMs)) ??
+      (() => undefined);
   }
 
   get playerState(): PlayerState {
@@ -74,12 +80,17 @@ export class ExpoAudioPlayer implements AudioPlayer {
       if (this.player === player) this.playRefused(error);
     });
     this.player = player;
+    if (this.pace !== undefined) player.setUpdateInterval?.(this.pace.intervalMs);
     this.subscriptions = [
       player.addListener('playbackStatusUpdate', (status) => {
         if (this.released) return;
         if (status.error !== null) this.reportFailure('The audio source failed', status.error);
+        const failedBefore = this.tracker.hasFailed();
         // Android reads it through a call to the main thread: only the web's rules ask.
         this.tracker.observe(status, () => player.paused);
+        // A stream that failed after the player's retries is left wanting to play: pausing it
+        // takes the media service out of the foreground.
+        if (!failedBefore && this.tracker.hasFailed()) player.pause();
         this.changed();
       }),
       player.addListener('foregroundServiceFailure', reportServiceFailure),
@@ -132,6 +143,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   release(): Promise<void> {
     if (this.released) return Promise.resolve();
     this.released = true;
+    this.endPace();
     this.dropPlayer();
     this.stateListeners = [];
     this.positionListeners = [];
@@ -199,11 +211,20 @@ let current: ExpoAudioPlayer | undefined;
  * The background media session serves a single player, so making a player releases the one
  * before it.
  */
-export function createSingleAudioPlayer(make: MakeExpoPlayer, rules: StatusRules): AudioPlayer {
+export function createSingleAudioPlayer(
+  make: MakeExpoPlayer,
+  rules: StatusRules,
+  pace?: StatusPace,
+): AudioPlayer {
   void current?.release();
-  const player = new ExpoAudioPlayer(make, rules, (released) => {
-    if (current === released) current = undefined;
-  });
+  const player = new ExpoAudioPlayer(
+    make,
+    rules,
+    (released) => {
+      if (current === released) current = undefined;
+    },
+    pace,
+  );
   current = player;
   return player;
 }

@@ -30,6 +30,8 @@ export interface ExpoPlayer {
     options?: { showSeekForward?: boolean; showSeekBackward?: boolean },
   ): void;
   clearLockScreenControls(): void;
+  /** Android (patched): milliseconds between status updates while playing. */
+  setUpdateInterval?(intervalMs: number): void;
   addListener(
     event: 'playbackStatusUpdate',
     listener: (status: ExpoStatus) => void,

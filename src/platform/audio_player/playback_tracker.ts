@@ -82,6 +82,10 @@ export class PlaybackTracker {
     return this.lengthSeconds;
   }
 
+  hasFailed(): boolean {
+    return this.failedSource;
+  }
+
   sourceSet(): void {
     this.positionSeconds = 0;
     this.lengthSeconds = undefined;

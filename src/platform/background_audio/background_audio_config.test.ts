@@ -39,7 +39,7 @@ describe('the installed media service carries the background audio settings', ()
     expect(service).toContain('setShowBadge(false)');
     expect(service).toContain('.setOngoing(session.player.isPlaying)');
     expect(config.stopForegroundWhenPaused).toBe(true);
-    expect(service).toContain('stopForeground(STOP_FOREGROUND_DETACH)');
+    expect(service).toContain('leaveForeground(STOP_FOREGROUND_DETACH)');
     expect(config.fastForwardSeconds).toBe(config.rewindSeconds);
     expect(constant('SEEK_INTERVAL_MS')).toBe(`${config.fastForwardSeconds * 1000}L`);
   });

@@ -15,7 +15,7 @@ export interface BackgroundAudioConfig {
 export function backgroundAudioConfig(applicationId: string): BackgroundAudioConfig {
   return {
     notificationChannelId: `${applicationId}.channel.audio`,
-    notificationChannelName: 'Audio playback',
+    notificationChannelName: 'Afspelen',
     notificationIcon: 'mipmap/launcher_icon',
     ongoingWhilePlaying: true,
     stopForegroundWhenPaused: true,

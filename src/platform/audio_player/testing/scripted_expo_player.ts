@@ -14,6 +14,8 @@ export const baseStatus: ExpoStatus = {
 /** Stands in for expo-audio's player: records commands, replays status updates. */
 export class ScriptedExpoPlayer implements ExpoPlayer {
   readonly commands: string[] = [];
+  /** The status intervals asked for (Android), in order. */
+  readonly intervals: number[] = [];
   pausedReads = 0;
   private mediaPaused = true;
   private statusListener: ((status: ExpoStatus) => void) | undefined;
@@ -44,6 +46,9 @@ export class ScriptedExpoPlayer implements ExpoPlayer {
   }
   clearLockScreenControls() {
     this.commands.push('clearLockScreen');
+  }
+  setUpdateInterval(intervalMs: number) {
+    this.intervals.push(intervalMs);
   }
   addListener(
     event: 'playbackStatusUpdate',
