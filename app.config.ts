@@ -104,5 +104,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...sentryPlugin,
     './plugins/with_launcher_icon',
     './plugins/with_no_data_transfer',
+    './plugins/with_sentry_native_privacy',
   ],
 });

@@ -1,6 +1,12 @@
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 
-import { extractionRuleFaults, launcherIconFaults, manifestFaults } from './manifest_check';
+import {
+  extractionRuleFaults,
+  launcherIconFaults,
+  manifestFaults,
+  nativeCrashPrivacy,
+  nativeCrashPrivacyFaults,
+} from './manifest_check';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -223,5 +229,58 @@ describe('extractionRuleFaults', () => {
     expect(await faultsOf(rules('', excludeAll))).toEqual([
       'cloud-backup keeps root, file, database, sharedpref, external',
     ]);
+  });
+});
+
+describe('nativeCrashPrivacyFaults', () => {
+  const withSettings = (settings: Record<string, string>) =>
+    goodManifest.replace(
+      '    <service android:name',
+      `${Object.entries(settings)
+        .map(
+          ([name, value]) => `    <meta-data android:name="${name}" android:value="${value}"/>\n`,
+        )
+        .join('')}    <service android:name`,
+    );
+  const allOff = Object.fromEntries(nativeCrashPrivacy.map((name) => [name, 'false']));
+  const sentryLibrary = (
+    value: string,
+  ) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application><meta-data android:name="io.sentry.attach-screenshot" android:value="${value}"/></application>
+</manifest>`;
+
+  it('accepts every native addition turned off', async () => {
+    const app = await parse(withSettings(allOff));
+    expect(nativeCrashPrivacyFaults(app, [await parse(sentryLibrary('false'))])).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, string[], string]>([
+    [
+      'one missing',
+      { ...allOff, 'io.sentry.breadcrumbs.network-events': '' },
+      [],
+      'native crash reports: io.sentry.breadcrumbs.network-events is , not false',
+    ],
+    [
+      'one on',
+      { ...allOff, 'io.sentry.send-default-pii': 'true' },
+      [],
+      'native crash reports: io.sentry.send-default-pii is true, not false',
+    ],
+    [
+      'a library turning one on',
+      allOff,
+      [sentryLibrary('true')],
+      'native crash reports: a library sets io.sentry.attach-screenshot otherwise',
+    ],
+  ])('fails on %s', async (_, settings, libraries, fault) => {
+    const app = await parse(withSettings(settings));
+    expect(nativeCrashPrivacyFaults(app, await Promise.all(libraries.map(parse)))).toEqual([fault]);
+  });
+
+  it('fails on a manifest without them', async () => {
+    expect(nativeCrashPrivacyFaults(await parse(goodManifest), [])).toHaveLength(
+      nativeCrashPrivacy.length,
+    );
   });
 });

@@ -190,3 +190,47 @@ export function extractionRuleFaults(rules: ExtractionRules): string[] {
     return open.length === 0 ? [] : [`${section} keeps ${open.join(', ')}`];
   });
 }
+
+/**
+ * What the native crash reporter may add of its own to a Java or NDK crash or an ANR, all off:
+ * breadcrumbs of system events, network changes, app components and taps, screenshots, view
+ * trees and user data (none of it passes the app's JavaScript redaction).
+ */
+export const nativeCrashPrivacy = [
+  'io.sentry.breadcrumbs.system-events',
+  'io.sentry.breadcrumbs.network-events',
+  'io.sentry.breadcrumbs.app-components',
+  'io.sentry.breadcrumbs.user-interaction',
+  'io.sentry.attach-screenshot',
+  'io.sentry.attach-view-hierarchy',
+  'io.sentry.send-default-pii',
+] as const;
+
+type MetaData = { $: Record<string, string | undefined> };
+
+function metaDataOf(manifest: AndroidManifest): MetaData[] {
+  return (manifest.manifest.application ?? []).flatMap(
+    (application) => (application['meta-data'] ?? []) as MetaData[],
+  );
+}
+
+/** The merged manifest turns each of them off: the app says false, and no library otherwise. */
+export function nativeCrashPrivacyFaults(
+  app: AndroidManifest,
+  libraries: readonly AndroidManifest[],
+): string[] {
+  const own = metaDataOf(app);
+  const theirs = libraries.flatMap(metaDataOf);
+  return nativeCrashPrivacy.flatMap((name) => {
+    const value = own.find((entry) => entry.$['android:name'] === name)?.$['android:value'];
+    if (value !== 'false') {
+      return [
+        `native crash reports: ${name} is ${value === undefined ? 'not set' : value}, not false`,
+      ];
+    }
+    const other = theirs.find(
+      (entry) => entry.$['android:name'] === name && entry.$['android:value'] !== 'false',
+    );
+    return other === undefined ? [] : [`native crash reports: a library sets ${name} otherwise`];
+  });
+}

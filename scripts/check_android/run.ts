@@ -12,6 +12,7 @@ import path from 'node:path';
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 
 import { backgroundAudioConfig } from '../../src/platform/background_audio/background_audio_config';
+import { REDACTION_RULES } from '../../src/platform/crash_reporting/redact';
 import { browserOnlyModuleFaults } from './bundle_check';
 import {
   easFaults,
@@ -20,9 +21,15 @@ import {
   requiredSettingsVariable,
   type EasJson,
 } from './config_check';
+import { nativeRedactionFaults, readNativeCrashSources } from './crash_report_check';
 import { doctorFaults, knownDoctorFailures } from './doctor_check';
 import { kotlinSyntaxErrors, linesNotApplied, patchedKotlinFiles } from './kotlin_check';
-import { extractionRuleFaults, launcherIconFaults, manifestFaults } from './manifest_check';
+import {
+  extractionRuleFaults,
+  launcherIconFaults,
+  manifestFaults,
+  nativeCrashPrivacyFaults,
+} from './manifest_check';
 import { playbackFaults, readPlaybackSources } from './playback_check';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -218,6 +225,12 @@ async function checkPrebuild(project: string, settings: Record<string, string>) 
     libraries,
     { linkHost },
   );
+  faults.push(
+    ...nativeCrashPrivacyFaults(
+      await parseManifest(path.join(main, 'AndroidManifest.xml')),
+      libraries,
+    ),
+  );
   const res = path.join(main, 'res');
   faults.push(...launcherIconFaults(await filesUnder(res)));
   const rules = path.join(res, 'xml/data_extraction_rules.xml');
@@ -311,6 +324,14 @@ async function checkPlaybackPaths(): Promise<string[]> {
   );
 }
 
+async function checkNativeRedaction(): Promise<string[]> {
+  const folder = 'node_modules/@sentry/react-native/android/src/main/java/io/sentry/react';
+  return nativeRedactionFaults(
+    await readNativeCrashSources(path.join(root, folder)),
+    REDACTION_RULES,
+  );
+}
+
 async function main(): Promise<void> {
   const work = await mkdtemp(path.join(tmpdir(), 'kalmora-android-'));
   const project = path.join(work, 'project');
@@ -342,6 +363,7 @@ async function main(): Promise<void> {
     );
     await step('patched Kotlin files parse', checkPatchedKotlin);
     await step('background playback paths of the patched player and service', checkPlaybackPaths);
+    await step('native crash reports masked as the JavaScript ones', checkNativeRedaction);
   } finally {
     await rm(work, { recursive: true, force: true });
   }

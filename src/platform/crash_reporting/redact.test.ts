@@ -39,6 +39,11 @@ describe('redact', () => {
       'refresh 1//0gabc-DEF0123456789abcdefghij',
       'refresh [redacted refresh token]',
     ],
+    [
+      'the account id in a downloaded file',
+      'ENOENT: file:///data/user/0/nl.kalmora.app/files/downloads/abc-DEF/variant-3.audio',
+      'files/downloads/[account]/variant-3.audio',
+    ],
   ])('masks %s', (_, text, expected) => {
     expect(redact(text)).toContain(expected);
     expect(redact(text)).not.toMatch(/abc-DEF|AIza123|AIzaSy|eyJzdWIi/);

@@ -30,7 +30,16 @@ const PATTERNS: readonly [RegExp, string][] = [
   // Firebase (Secure Token) and Google OAuth refresh tokens
   [/\bAMf-[\w-]{20,}/g, '[redacted refresh token]'],
   [/(^|[^\w/])1\/\/[\w-]{20,}/g, '$1[redacted refresh token]'],
+  // the account id in the path of a downloaded file ("…/downloads/<uid>/variant-1.audio")
+  [/(downloads\/)[\w-]{1,128}(?=\/)/g, '$1[account]'],
 ];
+
+/** The masks, as sources, flags and replacements: the native crash reporter applies them too. */
+export const REDACTION_RULES: readonly (readonly [
+  source: string,
+  flags: string,
+  replacement: string,
+])[] = PATTERNS.map(([pattern, replacement]) => [pattern.source, pattern.flags, replacement]);
 
 export function redact(text: string): string {
   return PATTERNS.reduce(

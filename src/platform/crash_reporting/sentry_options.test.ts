@@ -67,3 +67,11 @@ describe('what crash reporting sends', () => {
     }
   });
 });
+
+test('the options forwarded to the native SDK add no screenshot, view tree or user data', () => {
+  expect(sentryOptions('http://public@127.0.0.1:9/1')).toMatchObject({
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    sendDefaultPii: false,
+  });
+});

@@ -29,6 +29,11 @@ export function sentryOptions(dsn: string | undefined): Sentry.ReactNativeOption
       ),
       Sentry.breadcrumbsIntegration({ xhr: false, fetch: false }),
     ],
+    // Forwarded to the native SDK too: no screenshot, view tree or user data goes with a
+    // native crash (plugins/with_sentry_native_privacy.js pins the same in the manifest).
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    sendDefaultPii: false,
     beforeBreadcrumb: (breadcrumb) => redactDeep(breadcrumb),
     beforeSend: (event) => redactEvent(event),
     beforeSendTransaction: (event) => redactEvent(event),
