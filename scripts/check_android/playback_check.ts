@@ -109,26 +109,32 @@ function functionsByName(root: Node): Map<string, Node> {
   return found;
 }
 
-/** The bodies run on a player event: the listeners' callbacks and the functions they call. */
-function listenerPaths(root: Node): Node[] {
+/** The functions run from `starts`: themselves and the file's functions they call, in turn. */
+function reachableFrom(root: Node, starts: readonly Node[]): Node[] {
   const functions = functionsByName(root);
-  const listeners = root
-    .descendantsOfType('object_literal')
-    .filter((literal) => literal.text.includes('Player.Listener'));
-  const reached: Node[] = [];
-  const queue = listeners.flatMap((literal) => literal.descendantsOfType('function_declaration'));
-  const seen = new Set<Node>();
+  const reached = new Set<Node>();
+  const queue = [...starts];
   for (let body = queue.shift(); body !== undefined; body = queue.shift()) {
-    if (seen.has(body)) continue;
-    seen.add(body);
-    reached.push(body);
+    if (reached.has(body)) continue;
+    reached.add(body);
     for (const call of body.descendantsOfType('call_expression')) {
       const callee = call.namedChildren[0];
       const target = callee?.type === 'identifier' ? functions.get(callee.text) : undefined;
       if (target !== undefined) queue.push(target);
     }
   }
-  return reached;
+  return [...reached];
+}
+
+/** The bodies run on a player event: the listeners' callbacks and the functions they call. */
+function listenerPaths(root: Node): Node[] {
+  const listeners = root
+    .descendantsOfType('object_literal')
+    .filter((literal) => literal.text.includes('Player.Listener'));
+  return reachableFrom(
+    root,
+    listeners.flatMap((literal) => literal.descendantsOfType('function_declaration')),
+  );
 }
 
 function enclosingIfs(node: Node, within: Node): Node[] {
@@ -226,22 +232,6 @@ export function foregroundFaults(service: string): string[] {
   return faults;
 }
 
-const reachableFrom = (root: Node, start: Node): Node[] => {
-  const functions = functionsByName(root);
-  const reached: Node[] = [];
-  const queue = [start];
-  for (let body = queue.shift(); body !== undefined; body = queue.shift()) {
-    if (reached.includes(body)) continue;
-    reached.push(body);
-    for (const call of body.descendantsOfType('call_expression')) {
-      const callee = call.namedChildren[0];
-      const target = callee?.type === 'identifier' ? functions.get(callee.text) : undefined;
-      if (target !== undefined) queue.push(target);
-    }
-  }
-  return reached;
-};
-
 /** The names of properties set to `true` in a function. */
 function flagsSetTrue(fn: Node): string[] {
   return fn
@@ -281,7 +271,7 @@ export function foregroundOwnerFaults(service: string): string[] {
   for (const name of ['onUpdateNotification', 'onStartCommand']) {
     const fn = functions.get(name);
     if (fn === undefined) continue;
-    const reaching = reachableFrom(root, fn).find(
+    const reaching = reachableFrom(root, [fn]).find(
       (body) => calls(body, 'startForeground').length > 0,
     );
     if (reaching !== undefined) {
