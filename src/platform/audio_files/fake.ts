@@ -33,8 +33,10 @@ export class FakeAudioFiles implements AudioFiles {
   readonly script: (ScriptedTransfer | ((offset: number) => ScriptedTransfer))[] = [];
   readonly requested: { url: string; offset: number }[] = [];
   private readonly held: Pending[] = [];
-  /** While set, transfers wait for `release()` after their first progress report. */
+  /** While set, transfers wait after their first progress report for `release()` or their stop. */
   hold = false;
+  /** While set, `keep` waits for `release()`. */
+  holdKeep = false;
 
   static id(key: AudioFileKey): string {
     return `${checkedSegment(key.account)}/${checkedSegment(key.name)}`;
@@ -59,7 +61,12 @@ export class FakeAudioFiles implements AudioFiles {
     const announced = Number(headersOf(answer.headers).get('content-length') ?? Number.NaN);
     const expected = Number.isFinite(announced) ? offset + announced : undefined;
     options.onProgress({ received: offset, expected });
-    if (this.hold) await new Promise<void>((resolve) => this.held.push({ resolve }));
+    if (this.hold) {
+      await new Promise<void>((resolve) => {
+        this.held.push({ resolve });
+        options.signal.addEventListener('abort', () => resolve(), { once: true });
+      });
+    }
     if (options.signal.aborted) throw new TransferCut('Stopped');
     // Like the platforms, a continued transfer appends whatever the answer carries.
     this.partial.set(id, offset + answer.bytes);
@@ -74,13 +81,14 @@ export class FakeAudioFiles implements AudioFiles {
     };
   }
 
-  keep(key: AudioFileKey): Promise<void> {
+  async keep(key: AudioFileKey): Promise<void> {
     const id = FakeAudioFiles.id(key);
     const size = this.partial.get(id);
-    if (size === undefined) return Promise.reject(new Error('No partial file to keep'));
+    if (size === undefined) throw new Error('No partial file to keep');
     this.partial.delete(id);
+    // Held, the file lands only then, as a slow move or write would, whatever happened meanwhile.
+    if (this.holdKeep) await new Promise<void>((resolve) => this.held.push({ resolve }));
     this.kept.set(id, size);
-    return Promise.resolve();
   }
 
   discard(key: AudioFileKey): Promise<void> {

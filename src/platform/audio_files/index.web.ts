@@ -15,32 +15,40 @@ function quotaExceeded(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
-/** Reads the whole body, reporting progress; a body that stops early is a cut transfer. */
-async function readBody(response: Response, { signal, onProgress }: TransferOptions) {
+/**
+ * The answer's body, reporting progress as it is read: what a stored response reads from,
+ * so the file goes from the network into storage without being held in memory.
+ */
+function countedBody(response: Response, onProgress: TransferOptions['onProgress']) {
   const announced = Number(response.headers.get('content-length') ?? Number.NaN);
   const expected = Number.isFinite(announced) && announced > 0 ? announced : undefined;
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
-  if (response.body !== null) {
-    const reader = response.body.getReader();
-    for (;;) {
-      if (signal.aborted) {
-        await reader.cancel().catch(() => undefined);
-        throw new TransferCut('Stopped');
-      }
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.byteLength;
-      onProgress({ received, expected });
-    }
-  }
-  return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
+  onProgress({ received, expected });
+  const reader = response.body?.getReader();
+  const body =
+    reader === undefined
+      ? null
+      : new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            const { done, value } = await reader.read();
+            if (done) {
+              controller.close();
+              return;
+            }
+            received += value.byteLength;
+            onProgress({ received, expected });
+            controller.enqueue(value);
+          },
+          cancel: (reason: unknown) => reader.cancel(reason),
+        });
+  return { body, received: () => received };
 }
 
 /**
- * Web: the browser's Cache Storage. A transfer is read in memory and written as a whole, so
- * a cut one leaves nothing and starts again.
+ * Web: the browser's Cache Storage. A transfer streams the answer into the entry the player
+ * opens, beside a marker that says it is not checked yet; `keep` removes the marker. So the
+ * file is stored once (it fits when its own size is free), nothing unchecked is ever opened,
+ * and a cut transfer leaves nothing and starts again.
  */
 export function createAudioFiles(
   cacheStorage: () => CacheStorage = () => window.caches,
@@ -48,50 +56,40 @@ export function createAudioFiles(
   const open = () => cacheStorage().open(CACHE_NAME);
   const folder = (account: string) => `/__audio_files/${checkedSegment(account)}/`;
   const kept = (key: AudioFileKey) => `${folder(key.account)}${checkedSegment(key.name)}`;
-  const partial = (key: AudioFileKey) => `${kept(key)}.part`;
+  // Also the name of the partial file earlier versions kept, which `discard` removes with it.
+  const unchecked = (key: AudioFileKey) => `${kept(key)}.part`;
+  const discard = async (cache: Cache, key: AudioFileKey) => {
+    await cache.delete(kept(key));
+    await cache.delete(unchecked(key));
+  };
 
   return {
-    async transfer(key, url, options) {
+    async transfer(key, url, { signal, onProgress }) {
       const cache = await open();
-      await cache.delete(partial(key));
-      let response: Response;
-      let body: Blob;
+      await discard(cache, key);
       try {
-        response = await fetch(url, { signal: options.signal });
-        body = await readBody(response, options);
+        // The marker first: until it goes, what the entry holds is no kept file.
+        await cache.put(unchecked(key), new Response(null));
+        const response = await fetch(url, { signal });
+        const { body, received } = countedBody(response, onProgress);
+        const type = response.headers.get('content-type') ?? '';
+        await cache.put(kept(key), new Response(body, { headers: { 'Content-Type': type } }));
+        if (signal.aborted) throw new TransferCut('Stopped');
+        return { status: response.status, headers: response.headers, offset: 0, size: received() };
       } catch (error) {
+        await discard(cache, key).catch(() => undefined);
         if (error instanceof TransferCut) throw error;
+        if (quotaExceeded(error)) throw new StorageFull('No room for the file', { cause: error });
         throw new TransferCut('The transfer failed', { cause: error });
       }
-      try {
-        await cache.put(
-          partial(key),
-          new Response(body, {
-            headers: { 'Content-Type': body.type, 'Content-Length': String(body.size) },
-          }),
-        );
-      } catch (error) {
-        if (quotaExceeded(error)) throw new StorageFull('No room for the file', { cause: error });
-        throw error;
-      }
-      return { status: response.status, headers: response.headers, offset: 0, size: body.size };
     },
     async keep(key) {
       const cache = await open();
-      const answer = await cache.match(partial(key));
-      if (answer === undefined) throw new Error('No partial file to keep');
-      try {
-        await cache.put(kept(key), answer);
-      } catch (error) {
-        if (quotaExceeded(error)) throw new StorageFull('No room for the file', { cause: error });
-        throw error;
-      }
-      await cache.delete(partial(key));
+      if ((await cache.match(kept(key))) === undefined) throw new Error('No file to keep');
+      await cache.delete(unchecked(key));
     },
     async discard(key) {
-      const cache = await open();
-      await cache.delete(partial(key));
-      await cache.delete(kept(key));
+      await discard(await open(), key);
     },
     async discardAccount(account) {
       const cache = await open();
@@ -101,10 +99,16 @@ export function createAudioFiles(
       }
     },
     async has(key) {
-      return (await (await open()).match(kept(key))) !== undefined;
+      const cache = await open();
+      return (
+        (await cache.match(unchecked(key))) === undefined &&
+        (await cache.match(kept(key))) !== undefined
+      );
     },
     async open(key) {
-      const answer = await (await open()).match(kept(key));
+      const cache = await open();
+      if ((await cache.match(unchecked(key))) !== undefined) return undefined;
+      const answer = await cache.match(kept(key));
       if (answer === undefined) return undefined;
       const blob = await answer.blob();
       if (blob.size === 0) return undefined;

@@ -4,7 +4,7 @@ import { FakeAudioFiles, type ScriptedTransfer } from '@/platform/audio_files/fa
 import { FakePreferenceStore } from '@/platform/preference_store/fake';
 
 import { KeptDownloadsStore } from '../data/kept_downloads_store';
-import { DownloadsCubit } from './downloads_cubit';
+import { DownloadsCubit, LEAVE_WAIT_MS, STALL_MS } from './downloads_cubit';
 
 const ACCOUNT = 'uid1';
 const wav = { 'Content-Type': 'audio/wav' };
@@ -16,8 +16,8 @@ const whole = (bytes: number): ScriptedTransfer => ({
 
 function setup(account: string | undefined = ACCOUNT) {
   const files = new FakeAudioFiles();
-  let current: string | undefined = account;
   const preferences = new FakePreferenceStore();
+  let current: string | undefined = account;
   const store = new KeptDownloadsStore(new DeviceStorage(preferences, () => current));
   const cubit = new DownloadsCubit(files, store, () => current);
   const record = meditation(2);
@@ -25,6 +25,7 @@ function setup(account: string | undefined = ACCOUNT) {
   if (variant === undefined) throw new Error('fixture without variants');
   return {
     files,
+    preferences,
     store,
     cubit,
     record,
@@ -200,5 +201,126 @@ describe('DownloadsCubit', () => {
     expect(other.state.kept).toEqual([]);
     expect(await other.open(variant.id)).toBeUndefined();
     expect(cubit.state.kept).toHaveLength(1);
+  });
+
+  it('keeps the records of two tabs that download at once, each reading what the other wrote', async () => {
+    const { files, store, cubit: first, record, variant } = setup();
+    // Another tab: its own state over the same files and storage.
+    const second = new DownloadsCubit(files, store, () => ACCOUNT);
+    const [, other] = record.sortedVariants();
+    if (other === undefined) throw new Error('fixture with one variant');
+    await first.load();
+    await second.load();
+    files.script.push(whole(10), whole(20));
+    files.hold = true;
+    const both = [first.download(record, variant), second.download(record, other)];
+    await Promise.resolve();
+    files.release();
+    await Promise.all(both);
+
+    const stored = (await store.read()).map((d) => d.variantId);
+    expect(stored.sort()).toEqual([variant.id, other.id].sort());
+    // A removal in one tab leaves the other's record, and shows it.
+    await first.remove(variant.id);
+    expect(first.state.keptVariantIds(record.id)).toEqual([other.id]);
+    const restarted = new DownloadsCubit(files, store, () => ACCOUNT);
+    await restarted.load();
+    expect(restarted.state.keptVariantIds(record.id)).toEqual([other.id]);
+  });
+
+  it.each([
+    ['while the file is fetched', 'hold'],
+    ['while the file is kept', 'holdKeep'],
+  ] as const)(
+    'ends a download stopped %s as not downloaded, with nothing left',
+    async (_, step) => {
+      const { files, store, cubit, record, variant } = setup();
+      files.script.push(whole(1000));
+      files[step] = true;
+      const downloading = cubit.download(record, variant);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(cubit.state.statusOf(variant.id).kind).toBe('downloading');
+      cubit.stop(variant.id);
+      files.release();
+      await downloading;
+      expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'none', failed: false });
+      expect(files.partial.size + files.kept.size).toBe(0);
+      expect(await store.read()).toEqual([]);
+    },
+  );
+
+  it('lets an account leave only once its download stopped, so none of its audio stays', async () => {
+    const { files, store, cubit, record, variant, switchAccount } = setup();
+    files.script.push(whole(1000));
+    files.holdKeep = true;
+    const downloading = cubit.download(record, variant);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    const leaving = cubit.clearAccount();
+    switchAccount('uid2');
+    let left = false;
+    void leaving.then(() => (left = true));
+    await Promise.resolve();
+    expect(left).toBe(false);
+    // The file lands only now, after the account began to leave.
+    files.release();
+    await Promise.all([downloading, leaving]);
+    expect(files.partial.size + files.kept.size).toBe(0);
+    expect(await store.read()).toEqual([]);
+    expect(cubit.state.kept).toEqual([]);
+  });
+
+  it('waits a few seconds at most for a download that does not stop, which clears up after', async () => {
+    jest.useFakeTimers();
+    try {
+      const { files, cubit, record, variant } = setup();
+      files.script.push(whole(1000));
+      files.holdKeep = true;
+      const downloading = cubit.download(record, variant);
+      await jest.advanceTimersByTimeAsync(0);
+      const leaving = cubit.clearAccount();
+      await jest.advanceTimersByTimeAsync(LEAVE_WAIT_MS);
+      await leaving;
+      files.release();
+      await downloading;
+      expect(files.partial.size + files.kept.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('undoes the kept file and says the download failed when its record cannot be written', async () => {
+    const { files, preferences, store, cubit, record, variant } = setup();
+    files.script.push(whole(1000));
+    const full = new Error('QuotaExceededError: the quota has been exceeded');
+    jest.spyOn(preferences, 'setString').mockRejectedValue(full);
+    await cubit.download(record, variant);
+    expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'none', failed: true });
+    expect(files.partial.size + files.kept.size).toBe(0);
+    expect(await cubit.open(variant.id)).toBeUndefined();
+    expect(await store.read()).toEqual([]);
+  });
+
+  it('fails a download that gets no byte for 30 seconds, not one that keeps coming', async () => {
+    jest.useFakeTimers();
+    try {
+      const { files, cubit, record, variant } = setup();
+      const [, other] = record.sortedVariants();
+      if (other === undefined) throw new Error('fixture with one variant');
+      files.script.push({ ...whole(1000), bytes: 300 }, whole(10));
+      files.hold = true;
+      const stalled = cubit.download(record, variant);
+      await jest.advanceTimersByTimeAsync(STALL_MS - 1);
+      expect(cubit.state.statusOf(variant.id).kind).toBe('downloading');
+      await jest.advanceTimersByTimeAsync(1);
+      await stalled;
+      expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'none', failed: true });
+
+      files.hold = false;
+      await cubit.download(record, other);
+      await jest.advanceTimersByTimeAsync(STALL_MS * 2);
+      expect(cubit.state.statusOf(other.id)).toEqual({ kind: 'downloaded' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { Logger } from '@/core/logging';
 import { Cubit } from '@/core/state';
+import { mapBounded } from '@/core/utils/map_bounded';
 import type { Meditation } from '@/features/listen/data/models/meditation';
 import type { MeditationVariant } from '@/features/listen/data/models/meditation_variant';
 import {
@@ -12,28 +13,59 @@ import {
 
 import { KeptDownload } from '../data/kept_download';
 import type { KeptDownloadsStore } from '../data/kept_downloads_store';
+import { watchForStall } from '../data/stall_watch';
 import { transferProblem } from '../data/transfer_check';
 import { DownloadsState, VariantTransfer } from './downloads_state';
 
 const log = new Logger('DownloadsCubit');
+
+/** A transfer that gets no byte for this long has stalled: it ends as a failed download. */
+export const STALL_MS = 30_000;
+/** How long an account that leaves waits for its downloads to stop before its files go. */
+export const LEAVE_WAIT_MS = 5_000;
+/** How many kept files the start-up check looks at at once. */
+const CHECK_LIMIT = 8;
 
 function percentOf(received: number, expected: number | undefined): number {
   if (expected === undefined || expected <= 0) return 0;
   return Math.min(100, Math.max(0, Math.floor((received / expected) * 100)));
 }
 
+/** Why a download was ended before its end: the user, no bytes, or its account left. */
+type Ending = 'stopped' | 'stalled' | 'left';
+
+/** One running download: how to end it, why it was ended, and when it has run to its end. */
+interface Run {
+  readonly controller: AbortController;
+  ending: Ending | undefined;
+  settled: Promise<void>;
+}
+
+/** Resolves when every promise has settled, or after `ms`, whichever comes first. */
+async function settledWithin(promises: readonly Promise<unknown>[], ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([Promise.allSettled(promises).then(() => true), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The lengths the signed-in account keeps on the device: downloading them, checking them
- * before they count, opening them for the player and removing them.
+ * before they count, opening them for the player and removing them. What is shown comes from
+ * the stored records as each change left them, so a record another tab wrote is never lost.
  */
 export class DownloadsCubit extends Cubit<DownloadsState> {
   private account: string | undefined;
-  private readonly running = new Map<number, AbortController>();
-  private writes: Promise<void> = Promise.resolve();
+  private readonly running = new Map<number, Run>();
 
   constructor(
     private readonly files: AudioFiles,
-    private readonly store: Pick<KeptDownloadsStore, 'read' | 'write'>,
+    private readonly store: Pick<KeptDownloadsStore, 'read' | 'add' | 'remove'>,
     /** The signed-in account's id, once the sign-in is known; absent when signed out. */
     private readonly currentAccount: () => string | undefined | Promise<string | undefined>,
   ) {
@@ -46,56 +78,37 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     if (account === undefined) return;
     this.account = account;
     const recorded = await this.store.read();
-    const present: KeptDownload[] = [];
-    for (const download of recorded) {
-      if (await this.files.has(this.keyOf(account, download.variantId))) present.push(download);
-    }
-    if (this.account !== account || this.isClosed) return;
-    this.emit(this.state.copyWith({ kept: present }));
-    if (present.length !== recorded.length) await this.saveKept(account);
+    const present = await mapBounded(recorded, CHECK_LIMIT, (download) =>
+      this.files.has(this.keyOf(account, download.variantId)),
+    );
+    const missing = recorded.filter((_, index) => !present[index]).map((d) => d.variantId);
+    if (!this.isShowing(account)) return;
+    // Read again: another tab, or a download here, may have added a record meanwhile.
+    const kept = missing.length > 0 ? await this.store.remove(missing) : await this.store.read();
+    if (!this.isShowing(account)) return;
+    this.emit(this.state.copyWith({ kept }));
   }
 
   /** Downloads one length; a second call while it runs does nothing. */
-  async download(meditation: Meditation, variant: MeditationVariant): Promise<void> {
-    if (this.running.has(variant.id)) return;
-    if (this.state.statusOf(variant.id).kind === 'downloaded') return;
-    const controller = new AbortController();
-    this.running.set(variant.id, controller);
-    const account = await this.currentAccount();
-    // Stopped, or the account left, while the sign-in was awaited.
-    if (account === undefined || this.running.get(variant.id) !== controller) {
-      if (this.running.get(variant.id) === controller) this.running.delete(variant.id);
-      if (!this.isClosed) this.emit(this.state.copyWith({ transfers: this.without(variant.id) }));
-      return;
-    }
-    this.account = account;
-    const key = this.keyOf(account, variant.id);
-    this.setTransfer(new VariantTransfer(variant.id, 0));
-    try {
-      const answer = await this.files.transfer(key, variant.file.url, {
-        signal: controller.signal,
-        onProgress: ({ received, expected }) => {
-          if (controller.signal.aborted || this.isClosed) return;
-          this.setTransfer(new VariantTransfer(variant.id, percentOf(received, expected)));
-        },
-      });
-      const problem = transferProblem(answer);
-      if (problem !== undefined) throw new RefusedTransfer(problem);
-      await this.files.keep(key);
-      if (controller.signal.aborted || this.isClosed) return;
-      const kept = [new KeptDownload(variant.id, meditation), ...this.state.kept];
-      this.emit(this.state.copyWith({ kept, transfers: this.without(variant.id) }));
-      await this.saveKept(account);
-    } catch (error) {
-      await this.failed(key, variant.id, controller, error);
-    } finally {
-      if (this.running.get(variant.id) === controller) this.running.delete(variant.id);
-    }
+  download(meditation: Meditation, variant: MeditationVariant): Promise<void> {
+    if (this.running.has(variant.id)) return Promise.resolve();
+    if (this.state.statusOf(variant.id).kind === 'downloaded') return Promise.resolve();
+    const run: Run = {
+      controller: new AbortController(),
+      ending: undefined,
+      settled: Promise.resolve(),
+    };
+    this.running.set(variant.id, run);
+    run.settled = this.transferAndKeep(meditation, variant, run).finally(() => {
+      if (this.running.get(variant.id) === run) this.running.delete(variant.id);
+    });
+    return run.settled;
   }
 
   /** Stops a running download and throws away what it fetched. */
   stop(variantId: number): void {
-    this.running.get(variantId)?.abort();
+    const run = this.running.get(variantId);
+    if (run !== undefined) this.end(run, 'stopped');
   }
 
   async remove(variantId: number): Promise<void> {
@@ -120,59 +133,126 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     return file;
   }
 
-  /** The account is leaving: its transfers stop, its files and records go. */
+  /**
+   * The account is leaving: its transfers stop, and once they have (or after a few seconds)
+   * its files go. A transfer that ends later throws its own file away. The records go with
+   * everything else the account keeps on the device.
+   */
   async clearAccount(): Promise<void> {
     const account = this.account;
     this.account = undefined;
-    for (const controller of this.running.values()) controller.abort();
+    const runs = [...this.running.values()];
+    for (const run of runs) this.end(run, 'left');
     this.running.clear();
     if (!this.isClosed) this.emit(new DownloadsState());
     if (account === undefined) return;
-    // The records go with everything else the account keeps on the device.
-    await this.writes;
+    const stopped = await settledWithin(
+      runs.map((run) => run.settled),
+      LEAVE_WAIT_MS,
+    );
+    if (!stopped) log.info('Downloads still ran when their account left; they clear up after it');
     await this.files.discardAccount(account);
+  }
+
+  private async transferAndKeep(
+    meditation: Meditation,
+    variant: MeditationVariant,
+    run: Run,
+  ): Promise<void> {
+    const account = await this.currentAccount();
+    // Stopped, or the account left, while the sign-in was awaited.
+    if (account === undefined || run.ending !== undefined) {
+      if (this.running.get(variant.id) === run && !this.isClosed) {
+        this.emit(this.state.copyWith({ transfers: this.without(variant.id) }));
+      }
+      return;
+    }
+    this.account = account;
+    const key = this.keyOf(account, variant.id);
+    this.setTransfer(new VariantTransfer(variant.id, 0));
+    const stall = watchForStall(STALL_MS, () => {
+      this.end(run, 'stalled');
+    });
+    try {
+      const answer = await this.files.transfer(key, variant.file.url, {
+        signal: run.controller.signal,
+        onProgress: ({ received, expected }) => {
+          stall.poke();
+          if (run.ending !== undefined || this.isClosed) return;
+          this.setTransfer(new VariantTransfer(variant.id, percentOf(received, expected)));
+        },
+      });
+      stall.stop();
+      throwIfEnded(run);
+      const problem = transferProblem(answer);
+      if (problem !== undefined) throw new RefusedTransfer(problem);
+      await this.files.keep(key);
+      throwIfEnded(run);
+      // The record is the last step: once it is written, the length is downloaded.
+      const kept = await this.store.add(
+        new KeptDownload(variant.id, meditation),
+        run.controller.signal,
+      );
+      if (endingOf(run) === 'left') {
+        await this.files.discard(key);
+        return;
+      }
+      if (!this.isClosed) {
+        this.emit(this.state.copyWith({ kept, transfers: this.without(variant.id) }));
+      }
+    } catch (error) {
+      stall.stop();
+      await this.failed(key, variant.id, run, error);
+    }
+  }
+
+  private end(run: Run, ending: Ending): void {
+    if (run.ending !== undefined) return;
+    run.ending = ending;
+    run.controller.abort();
   }
 
   private async failed(
     key: AudioFileKey,
     variantId: number,
-    controller: AbortController,
+    run: Run,
     error: unknown,
   ): Promise<void> {
-    const stopped = controller.signal.aborted;
-    // A cut transfer keeps its partial file, so the next try can go on from there.
-    if (stopped || !(error instanceof TransferCut)) {
+    const { ending } = run;
+    // A cut or stalled transfer keeps its partial file, so the next try can go on from there.
+    const resumable =
+      ending === 'stalled' || (ending === undefined && error instanceof TransferCut);
+    if (!resumable) {
       await this.files.discard(key).catch((discardError: unknown) => {
-        log.warning('Removing a refused download failed', discardError);
+        log.warning('Removing a download that was not kept failed', discardError);
       });
     }
-    if (this.isClosed || this.running.get(variantId) !== controller) return;
-    if (stopped) {
+    if (this.isClosed || this.running.get(variantId) !== run) return;
+    if (ending === 'stopped') {
       this.emit(this.state.copyWith({ transfers: this.without(variantId) }));
       return;
     }
-    if (!(error instanceof TransferCut) && !(error instanceof StorageFull)) {
-      log.warning('A download was refused', error);
+    if (
+      ending === undefined &&
+      !(error instanceof TransferCut) &&
+      !(error instanceof StorageFull)
+    ) {
+      log.warning('A download could not be kept', error);
     }
     this.setTransfer(new VariantTransfer(variantId, 0, true));
   }
 
-  private async forget(account: string, variantId: number): Promise<void> {
-    if (this.account !== account || this.isClosed) return;
-    const kept = this.state.kept.filter((download) => download.variantId !== variantId);
-    this.emit(this.state.copyWith({ kept, transfers: this.without(variantId) }));
-    await this.saveKept(account);
+  /** Whether the state still shows `account`'s downloads. */
+  private isShowing(account: string): boolean {
+    return this.account === account && !this.isClosed;
   }
 
-  /** Writes one after the other, each the list as it is by then, only for its own account. */
-  private saveKept(account: string): Promise<void> {
-    const write = this.writes.then(async () => {
-      if (this.account === account && (await this.currentAccount()) === account) {
-        await this.store.write(this.state.kept);
-      }
-    });
-    this.writes = write.catch(() => undefined);
-    return write;
+  private async forget(account: string, variantId: number): Promise<void> {
+    if (!this.isShowing(account)) return;
+    const shown = this.state.kept.filter((download) => download.variantId !== variantId);
+    this.emit(this.state.copyWith({ kept: shown, transfers: this.without(variantId) }));
+    const kept = await this.store.remove([variantId]);
+    if (this.isShowing(account)) this.emit(this.state.copyWith({ kept }));
   }
 
   private setTransfer(transfer: VariantTransfer): void {
@@ -186,6 +266,16 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
   private keyOf(account: string, variantId: number): AudioFileKey {
     return { account, name: `variant-${variantId}` };
   }
+}
+
+/** Read through a call, as it changes while a download awaits. */
+function endingOf(run: Run): Ending | undefined {
+  return run.ending;
+}
+
+function throwIfEnded(run: Run): void {
+  const ending = endingOf(run);
+  if (ending !== undefined) throw new TransferCut(`Download ended: ${ending}`);
 }
 
 /** A transfer whose answer failed the checks. */
