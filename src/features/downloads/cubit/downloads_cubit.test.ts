@@ -14,6 +14,11 @@ const whole = (bytes: number): ScriptedTransfer => ({
   bytes,
 });
 
+/** Lets every step that waits only on settled promises run (a download up to a held step). */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
 function setup(account: string | undefined = ACCOUNT) {
   const files = new FakeAudioFiles();
   const preferences = new FakePreferenceStore();
@@ -45,7 +50,7 @@ describe('DownloadsCubit', () => {
     const seen: string[] = [];
     cubit.listen((state) => seen.push(JSON.stringify(state.statusOf(variant.id))));
     const downloading = cubit.download(record, variant);
-    await Promise.resolve();
+    await flush();
     expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'downloading', percent: 0 });
     files.release();
     await downloading;
@@ -129,7 +134,7 @@ describe('DownloadsCubit', () => {
     files.script.push(whole(1000));
     files.hold = true;
     const downloading = cubit.download(record, variant);
-    await Promise.resolve();
+    await flush();
     await cubit.download(record, variant);
     cubit.stop(variant.id);
     files.release();
@@ -178,7 +183,7 @@ describe('DownloadsCubit', () => {
     files.hold = true;
     const third = record.sortedVariants()[2] ?? variant;
     const running = cubit.download(record, third);
-    await Promise.resolve();
+    await flush();
     await cubit.clearAccount();
     switchAccount(undefined);
     files.release();
@@ -214,12 +219,17 @@ describe('DownloadsCubit', () => {
     files.script.push(whole(10), whole(20));
     files.hold = true;
     const both = [first.download(record, variant), second.download(record, other)];
-    await Promise.resolve();
+    await flush();
     files.release();
     await Promise.all(both);
 
     const stored = (await store.read()).map((d) => d.variantId);
     expect(stored.sort()).toEqual([variant.id, other.id].sort());
+    // The tab that does not show the other's length yet finds it kept, and fetches nothing.
+    const unaware = first.state.statusOf(other.id).kind === 'none' ? first : second;
+    await unaware.download(record, unaware === first ? other : variant);
+    expect(files.requested).toHaveLength(2);
+    expect([...unaware.state.keptVariantIds(record.id)].sort()).toEqual(stored.sort());
     // A removal in one tab leaves the other's record, and shows it.
     await first.remove(variant.id);
     expect(first.state.keptVariantIds(record.id)).toEqual([other.id]);
@@ -238,7 +248,7 @@ describe('DownloadsCubit', () => {
       files.script.push(whole(1000));
       files[step] = true;
       const downloading = cubit.download(record, variant);
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+      await flush();
       expect(cubit.state.statusOf(variant.id).kind).toBe('downloading');
       cubit.stop(variant.id);
       files.release();
@@ -254,12 +264,12 @@ describe('DownloadsCubit', () => {
     files.script.push(whole(1000));
     files.holdKeep = true;
     const downloading = cubit.download(record, variant);
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await flush();
     const leaving = cubit.clearAccount();
     switchAccount('uid2');
     let left = false;
     void leaving.then(() => (left = true));
-    await Promise.resolve();
+    await flush();
     expect(left).toBe(false);
     // The file lands only now, after the account began to leave.
     files.release();
