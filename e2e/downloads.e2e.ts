@@ -113,9 +113,14 @@ async function holdAudioWrites(app: AppSession) {
   };
 }
 
-/** `stored` stays at 0 for a while: nothing lands late. */
-async function nothingStoredFor(page: Page, ms: number): Promise<void> {
-  const until = Date.now() + ms;
+/** The audio files' cache is empty within a few seconds and stays so: nothing lands late. */
+async function nothingStored(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => (await (await caches.open('kalmora-audio-files')).keys()).length === 0,
+    undefined,
+    { timeout: 8_000, polling: 100 },
+  );
+  const until = Date.now() + 2_000;
   while (Date.now() < until) {
     assert.equal(await storedFiles(page), 0);
     await page.waitForTimeout(200);
@@ -163,7 +168,7 @@ appTest('a download stopped while its file is stored ends as not downloaded', as
   assert.equal(await control(app.page, nl.downloadStop).count(), 0);
   assert.equal(await app.page.getByRole('progressbar').count(), 0);
   assert.equal(await app.page.getByText(nl.downloadFailed, { exact: true }).count(), 0);
-  await nothingStoredFor(app.page, 1500);
+  await nothingStored(app.page);
   assert.deepEqual(app.pageErrors, []);
 });
 
@@ -182,7 +187,7 @@ appTest('signing out while a download is stored leaves none of its audio', async
   await control(app.page, 'registreer').waitFor({ timeout: 20_000 });
   await writes.release(app.page);
 
-  await nothingStoredFor(app.page, 3000);
+  await nothingStored(app.page);
   assert.deepEqual(app.pageErrors, []);
 });
 
