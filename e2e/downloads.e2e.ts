@@ -113,6 +113,16 @@ async function holdAudioWrites(app: AppSession) {
   };
 }
 
+/** Signed in, a download of "20 min" started and held where its file is written. */
+async function downloadHeldWhileStoring(app: AppSession, prefix: string) {
+  const writes = await holdAudioWrites(app);
+  await signedIn(app, prefix);
+  await openLength(app.page, '20 min');
+  await control(app.page, nl.download).click();
+  await writes.held(app.page);
+  return writes;
+}
+
 /** The audio files' cache is empty within a few seconds and stays so: nothing lands late. */
 async function nothingStored(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -156,11 +166,7 @@ appTest('two tabs downloading two lengths at once both keep their download', asy
 });
 
 appTest('a download stopped while its file is stored ends as not downloaded', async (app) => {
-  const writes = await holdAudioWrites(app);
-  await signedIn(app, 'stop');
-  await openLength(app.page, '20 min');
-  await control(app.page, nl.download).click();
-  await writes.held(app.page);
+  const writes = await downloadHeldWhileStoring(app, 'stop');
   await control(app.page, nl.downloadStop).click();
   await writes.release(app.page);
 
@@ -173,11 +179,7 @@ appTest('a download stopped while its file is stored ends as not downloaded', as
 });
 
 appTest('signing out while a download is stored leaves none of its audio', async (app) => {
-  const writes = await holdAudioWrites(app);
-  await signedIn(app, 'weg');
-  await openLength(app.page, '20 min');
-  await control(app.page, nl.download).click();
-  await writes.held(app.page);
+  const writes = await downloadHeldWhileStoring(app, 'weg');
 
   await control(app.page, 'terug').click();
   await app.page.getByRole('tab', { name: 'jij', exact: true }).click();
