@@ -170,18 +170,18 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     this.account = account;
     const key = this.keyOf(account, variant.id);
     this.setTransfer(new VariantTransfer(variant.id, 0));
-    // Another tab may have kept it already: then its file is not fetched (and replaced) again.
-    const stored = await this.store.read();
-    if (stored.some((d) => d.variantId === variant.id) && (await this.files.has(key))) {
-      if (this.running.get(variant.id) === run && this.isShowing(account)) {
-        this.emit(this.state.copyWith({ kept: stored, transfers: this.without(variant.id) }));
-      }
-      return;
-    }
     const stall = watchForStall(STALL_MS, () => {
       this.end(run, 'stalled');
     });
     try {
+      // Another tab may have kept it already: then its file is not fetched (and replaced) again.
+      const stored = await this.store.read();
+      if (stored.some((d) => d.variantId === variant.id) && (await this.files.has(key))) {
+        if (this.running.get(variant.id) === run && this.isShowing(account)) {
+          this.emit(this.state.copyWith({ kept: stored, transfers: this.without(variant.id) }));
+        }
+        return;
+      }
       const answer = await this.files.transfer(key, variant.file.url, {
         signal: run.controller.signal,
         onProgress: ({ received, expected }) => {
@@ -211,6 +211,8 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     } catch (error) {
       stall.stop();
       await this.failed(key, variant.id, run, error);
+    } finally {
+      stall.stop();
     }
   }
 
