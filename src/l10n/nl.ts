@@ -147,6 +147,8 @@ export const nl = {
   downloadStop: 'stop downloaden',
   downloadDone: 'Gedownload',
   downloadRemove: 'verwijder download',
+  notDownloaded: 'Niet gedownload',
+  offlineChooseDownloaded: 'Je bent offline. Kies een gedownloade lengte.',
   downloadFailed: 'Downloaden lukt niet. Probeer het later opnieuw.',
   offlineTitle: 'Je bent offline',
   unreachableTitle: 'Kalmora is even niet bereikbaar',
