@@ -119,6 +119,9 @@ export const nl = {
   listenPause: 'pauzeren',
   listenReplay: 'opnieuw afspelen',
   listenLoading: 'laden',
+  listenSlow: 'De verbinding is traag. We blijven het proberen.',
+  listenFailed: 'Dit fragment kan nu niet worden afgespeeld.',
+  listenRetry: 'probeer opnieuw',
   listenPosition: 'afspeelpositie',
   /** What a screen reader says of the seek bar's value: "01:23 van 10:00". */
   listenPositionText: (elapsed: string, length: string) => `${elapsed} van ${length}`,
