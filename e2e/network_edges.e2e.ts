@@ -13,6 +13,7 @@ import {
   resultScreenshot,
   type AppSession,
   uniqueEmail,
+  until,
   waitUntilEnabled,
   watchMediaElements,
 } from './support';
@@ -53,16 +54,6 @@ async function cutTheNetwork(app: AppSession): Promise<void> {
 
 async function homeRequests() {
   return backend().requests({ method: 'GET', path: HOME });
-}
-
-async function until<T>(what: string, read: () => Promise<T | undefined>, ms = 20_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 appTest('one 503 on home, then home without a click', async (app) => {

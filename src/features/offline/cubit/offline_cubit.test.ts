@@ -1,24 +1,8 @@
-import { ApiResponse, HttpFailure } from '@/core/api/api_response';
 import { NoAnswer } from '@/core/api/http_client';
+import { httpFailure as answered } from '@/core/api/testing/http_failure';
 
 import { retriesByItself, retryPauseMs } from './home_retry';
 import { OfflineCubit } from './offline_cubit';
-
-function answered(status: number): HttpFailure {
-  return new HttpFailure(
-    new ApiResponse<unknown>({
-      request: {
-        method: 'GET',
-        url: 'https://api.test/api/pages/home',
-        headers: {},
-        body: undefined,
-      },
-      status,
-      headers: new Headers(),
-      bodyText: '',
-    }),
-  );
-}
 
 describe('which failed home loads are tried again by themselves', () => {
   it.each<[string, unknown, boolean]>([

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiResponse, HttpFailure } from '@/core/api/api_response';
 import { NoAnswer } from '@/core/api/http_client';
 import { variantJson } from '@/core/api/testing/content_json';
+import { httpFailure as answered } from '@/core/api/testing/http_failure';
 import { meditation } from '@/features/listen/testing/listen_fixture';
 import { NavigationPage } from '@/features/navigation/presentation/navigation_page';
 import { homePayload, renderSignedIn } from '@/features/navigation/testing/signed_in_fixture';
@@ -14,22 +14,6 @@ jest.mock(
 
 const offlineHeading = () => screen.queryByRole('header', { name: 'Je bent offline' });
 const retry = () => screen.getByRole('button', { name: 'probeer opnieuw' });
-
-function answered(status: number): HttpFailure {
-  return new HttpFailure(
-    new ApiResponse<unknown>({
-      request: {
-        method: 'GET',
-        url: 'https://api.test/api/pages/home',
-        headers: {},
-        body: undefined,
-      },
-      status,
-      headers: new Headers(),
-      bodyText: '',
-    }),
-  );
-}
 
 const unreachableHeading = () =>
   screen.queryByRole('header', { name: 'Kalmora is even niet bereikbaar' });
