@@ -4,6 +4,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 // expo-audio cannot be loaded under jest; tests offer the fake player of src/platform instead.
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => {

@@ -13,6 +13,7 @@ import {
   registeredUser,
   type AppSession,
   uniqueEmail,
+  until,
   waitUntilEnabled,
 } from './support';
 
@@ -31,16 +32,6 @@ const welcome = (app: AppSession, name: string) =>
 /** Console errors other than the browser's own line for a refused or broken request. */
 function unexpectedConsoleErrors(app: AppSession): string[] {
   return app.consoleErrors.filter((text) => !text.startsWith('Failed to load resource'));
-}
-
-async function until<T>(what: string, read: () => Promise<T | undefined>, ms = 20_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 /** The page as the browser shows it when the user switches away, and back. */

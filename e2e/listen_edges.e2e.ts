@@ -136,27 +136,37 @@ appTest('a slow audio source shows "laden", then plays', async (app) => {
 });
 
 appTest(
-  'an audio source that fails leaves a player that cannot play, without a crash',
+  'an audio source that fails says so within 10 s, and "probeer opnieuw" plays it once it can',
   async (app) => {
     await signIn(app);
-    await app.page.route('**/files/audio/golven.wav', (route) =>
-      route.fulfill({ status: 404, body: 'not found' }),
-    );
+    const missing = '**/files/audio/golven.wav';
+    await app.page.route(missing, (route) => route.fulfill({ status: 404, body: 'not found' }));
     app.expectConsole(/status of 404 .*golven\.wav/);
     await openPlayer(app);
-    await button(app, 'afspelen').waitFor({ timeout: 10_000 });
-    await app.page.waitForTimeout(500);
+    await app.page
+      .getByText('Dit fragment kan nu niet worden afgespeeld.', { exact: true })
+      .waitFor({ timeout: 10_000 });
     const [elapsed, remaining] = await times(app);
     assert.deepEqual([elapsed, remaining], ['00:00', '']);
     assert.equal(await button(app, '15 seconden vooruit').getAttribute('aria-disabled'), 'true');
-    // tapping play again neither spins for ever nor throws
-    await button(app, 'afspelen').click();
-    await app.page.waitForTimeout(500);
-    assert.ok(await button(app, 'afspelen').isVisible());
     await screenshot(app, '4_failed');
+
+    // the source is there again: trying again plays it
+    await app.page.unroute(missing);
+    await button(app, 'probeer opnieuw').click();
+    await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
+    await waitFor(
+      app,
+      'the elapsed time to advance',
+      async () => seconds((await times(app))[0]) > 0,
+    );
+    assert.equal(
+      await app.page.getByText('Dit fragment kan nu niet worden afgespeeld.').count(),
+      0,
+    );
     await button(app, 'terug').last().click();
     await button(app, '10 min').waitFor();
-    // the failed start is reported, not raised; tapping play does not ask the media again
+    // the failed start is reported, not raised
     assert.deepEqual(app.pageErrors, []);
   },
 );

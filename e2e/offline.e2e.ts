@@ -99,7 +99,7 @@ appTest(
     assert.equal(await app.page.getByRole('tab').count(), 0);
 
     await button(app, 'Even landen').click();
-    await app.page.getByText('Gedownload', { exact: true }).waitFor();
+    await button(app, 'verwijder download').waitFor();
     const play = button(app, 'afspelen');
     await waitUntilEnabled(app, 'afspelen');
     await play.click();

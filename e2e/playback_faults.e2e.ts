@@ -69,11 +69,12 @@ appTest('a stream that stops arriving shows the spinner, then plays on by itself
   await button(app, nl.listenPause).waitFor({ timeout: 10_000 });
 
   await spinner(app).waitFor({ timeout: 20_000 });
-  assert.equal(await button(app, nl.listenPause).count(), 0);
+  // waiting can be stopped
+  await button(app, nl.listenPause).waitFor();
   const stalledAt = await elapsed(app);
   await resultScreenshot(app, 'playback_faults', '1_stalled');
 
-  await button(app, nl.listenPause).waitFor({ timeout: 20_000 });
+  await spinner(app).waitFor({ state: 'detached', timeout: 20_000 });
   await until('the clock to move on', async () => (await elapsed(app)) > stalledAt);
   assert.deepEqual(app.pageErrors, []);
 });

@@ -7,7 +7,7 @@ export { appTest, withApp, type AppSession } from './app';
 export { crashCaptures } from './crash_capture';
 export { mediaClocks, playingMediaElements, watchMediaElements } from './media';
 export { saveScreenshot } from './screenshots';
-export { button, elapsed, heading, resultScreenshot, waitUntilEnabled } from './ui';
+export { button, elapsed, heading, resultScreenshot, until, waitUntilEnabled } from './ui';
 export { deliverSignInLink, logIn, signUp } from './sign_in';
 export { e2eStack } from './stack';
 export {

@@ -44,3 +44,18 @@ export async function resultScreenshot(
   mkdirSync(dir, { recursive: true });
   await app.page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/** Reads until it gives a value, and returns that value; fails after `ms`. */
+export async function until<T>(
+  what: string,
+  read: () => Promise<T | undefined>,
+  ms = 20_000,
+): Promise<T> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

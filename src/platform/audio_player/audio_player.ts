@@ -8,6 +8,11 @@ export interface PlayerState {
   /** True from `play` until `pause` (or a pause by the system); it stays true at completion. */
   readonly playing: boolean;
   readonly processingState: ProcessingState;
+  /**
+   * The source could not be loaded or played (not found, a network error, a format the
+   * player refuses); the player stays idle until it is given a source again.
+   */
+  readonly failed?: boolean;
 }
 
 /** What the media notification and the lock screen show of the playing audio. */

@@ -139,7 +139,7 @@ describe('the player over expo-audio, fed with the status updates each platform 
     expect(expo().pausedReads).toBe(0);
   });
 
-  test('a source that fails leaves the player idle and without length for good', async () => {
+  test('a source that fails leaves the player idle, failed and without length until set again', async () => {
     for (const rules of [webStatusRules, androidStatusRules]) {
       const { player, expo } = setUp(rules);
       await player.setAudioSource('https://x/missing.wav', item);
@@ -147,9 +147,12 @@ describe('the player over expo-audio, fed with the status updates each platform 
       expo().report({ isLoaded: false, error: 'Playback error (code 4)' });
       expo().report({ playbackState: 'idle' });
       await player.play();
-      expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
+      expect(player.playerState).toEqual({ playing: false, processingState: 'idle', failed: true });
       expect(player.duration).toBeUndefined();
       expect(expo().commands.filter((command) => command === 'play')).toEqual(['play']);
+      // a new source is a new chance
+      await player.setAudioSource('https://x/missing.wav', item);
+      expect(player.playerState.failed).toBeUndefined();
     }
   });
 

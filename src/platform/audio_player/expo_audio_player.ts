@@ -179,7 +179,11 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private changed(): void {
     const state = this.tracker.state;
     const previous = this.lastReported;
-    if (previous?.playing !== state.playing || previous.processingState !== state.processingState) {
+    if (
+      previous?.playing !== state.playing ||
+      previous.processingState !== state.processingState ||
+      previous.failed !== state.failed
+    ) {
       this.lastReported = state;
       for (const listener of this.stateListeners) listener(state);
     }

@@ -66,8 +66,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   /** Reports a new player state, as the platform would. */
-  emitState(playing: boolean, processingState: ProcessingState): void {
-    this.playerState = { playing, processingState };
+  emitState(playing: boolean, processingState: ProcessingState, failed = false): void {
+    this.playerState = failed ? { playing, processingState, failed } : { playing, processingState };
     for (const listener of this.stateListeners) listener(this.playerState);
   }
 

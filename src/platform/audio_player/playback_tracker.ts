@@ -12,7 +12,7 @@ export interface StatusContext {
 /** Turns one status update of a platform's player into a player state. */
 export type StatusRules = (status: ExpoStatus, context: StatusContext) => PlayerState;
 
-const failed: PlayerState = { playing: false, processingState: 'idle' };
+const failed: PlayerState = { playing: false, processingState: 'idle', failed: true };
 
 /**
  * Android reports the player's own state names. While loading or buffering its `playing` is

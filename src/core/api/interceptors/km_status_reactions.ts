@@ -7,6 +7,9 @@ import type { StatusReactions } from './status_reactions';
 
 export const USER_NOT_FOUND_TYPE = 'user_not_found_for_token_exception';
 
+/** The 4xx statuses the app answers as a whole (another screen, a message). */
+export const appWideClientStatuses: ReadonlySet<number> = new Set([400, 401, 422]);
+
 /** What the reactions act on: the sign-in, the onboarding flow and the error channel. */
 export interface StatusReactionTargets {
   setVersionTooLow(): Promise<void>;

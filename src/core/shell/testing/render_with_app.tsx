@@ -11,6 +11,8 @@ import { AppLifecycleProvider } from '@/platform/app_lifecycle/context';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { AudioPlayerProvider } from '@/platform/audio_player/context';
 import { FakeAudioPlayer } from '@/platform/audio_player/fake';
+import { NetworkStateProvider } from '@/platform/network_state/context';
+import { FakeNetworkState } from '@/platform/network_state/fake';
 import { PixelSamplerProvider } from '@/platform/pixel_sampler/context';
 import { FakePixelSampler } from '@/platform/pixel_sampler/fake';
 import { UrlOpenerProvider } from '@/platform/url_opener/context';
@@ -26,6 +28,7 @@ export interface DeviceFakes {
   readonly lifecycle: FakeAppLifecycle;
   readonly urlOpener: FakeUrlOpener;
   readonly sampler: FakePixelSampler;
+  readonly network: FakeNetworkState;
   /** Every player made, oldest first. */
   readonly players: FakeAudioPlayer[];
 }
@@ -35,6 +38,7 @@ export function deviceFakes(given: Partial<DeviceFakes> = {}): DeviceFakes {
     lifecycle: given.lifecycle ?? new FakeAppLifecycle(),
     urlOpener: given.urlOpener ?? new FakeUrlOpener(),
     sampler: given.sampler ?? new FakePixelSampler(),
+    network: given.network ?? new FakeNetworkState(),
     players: given.players ?? [],
   };
 }
@@ -68,7 +72,9 @@ export function AppProviders({
       <UrlOpenerProvider opener={fakes.urlOpener}>
         <PixelSamplerProvider sampler={fakes.sampler}>
           <AudioPlayerProvider create={createPlayer}>
-            <CubitProvider cubits={cubits}>{children}</CubitProvider>
+            <NetworkStateProvider networkState={fakes.network}>
+              <CubitProvider cubits={cubits}>{children}</CubitProvider>
+            </NetworkStateProvider>
           </AudioPlayerProvider>
         </PixelSamplerProvider>
       </UrlOpenerProvider>

@@ -46,7 +46,21 @@ describe('ListenCubit', () => {
       if (standsIn) await fetching;
       else await expect(fetching).rejects.toBe(failure);
       expect(cubit.state.meditation?.title).toBe(standsIn ? 'Bewaard' : undefined);
-      await expect(cubit.getTrack(3)).rejects.toBe(failure);
+      expect(cubit.state.unreachable).toBe(standsIn);
     },
   );
+
+  it('counts as unreachable without an answer, kept record or not, until an answer arrives', async () => {
+    const repository = new ScriptedListenRepository();
+    const cubit = new ListenCubit(repository);
+    const first = cubit.getTrack(3);
+    await repository.fail(new NoAnswer('offline'));
+    await first;
+    expect(cubit.state).toEqual(new ListenState({ unreachable: true }));
+    const second = cubit.getTrack(3);
+    await repository.answer(meditation(3));
+    await second;
+    expect(cubit.state.unreachable).toBe(false);
+    expect(cubit.state.meditation?.id).toBe(3);
+  });
 });

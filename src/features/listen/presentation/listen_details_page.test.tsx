@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NoAnswer } from '@/core/api/http_client';
 import { speakerJson, variantJson } from '@/core/api/testing/content_json';
 
 import { meditation, renderListen } from '../testing/listen_fixture';
@@ -66,6 +67,34 @@ describe('ListenDetailsPage', () => {
         'ListenPage Ademruimte (vers) 20 min https://files.test/meditation-2.png',
       ),
     ).toBeOnTheScreen();
+  });
+
+  it('without an answer offers only the downloaded lengths, and all again once the network is back', async () => {
+    const { repository, downloads, files, network } = await openDetails();
+    files.script.push({
+      status: 200,
+      headers: { 'Content-Type': 'audio/wav', 'Content-Length': '10' },
+      bytes: 10,
+    });
+    await act(() => downloads.download(handedOver, handedOver.variants[1]!));
+    await repository.fail(new NoAnswer('offline'));
+    expect(segment('10 min')).toBeSelected();
+    expect(playButton()).toBeEnabled();
+    expect(screen.queryByText('Niet gedownload')).toBeNull();
+
+    await fireEvent.press(segment('20 min'));
+    expect(screen.getByText('Niet gedownload')).toBeOnTheScreen();
+    expect(screen.getByText('Je bent offline. Kies een gedownloade lengte.')).toBeOnTheScreen();
+    expect(playButton()).toBeDisabled();
+    await fireEvent.press(playButton());
+    expect(screen.queryByText(/^ListenPage/)).toBeNull();
+
+    await act(() => {
+      network.comeBack();
+    });
+    await repository.answer(fetched);
+    expect(screen.queryByText('Niet gedownload')).toBeNull();
+    expect(playButton()).toBeEnabled();
   });
 
   it('drops a record that arrives after the screen has gone', async () => {

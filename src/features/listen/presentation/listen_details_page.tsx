@@ -8,7 +8,9 @@ import { useAppNavigation, useRouteParams } from '@/core/shell/routes';
 import { useCubit, useCubitState } from '@/core/state';
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
+import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { DownloadControl } from '@/features/downloads/presentation/widgets/download_control';
+import { useNetworkState } from '@/platform/network_state/context';
 import { KMText } from '@/shared/km_text';
 
 import { ListenCubit } from '../cubit/listen_cubit';
@@ -18,9 +20,17 @@ import { DetailsPlayButton } from './widgets/details_play_button';
 import { FirstSpeakerChip } from './widgets/first_speaker_chip';
 import { ListenPicture } from './widgets/listen_picture';
 import { MeditationLengthSwitch } from './widgets/meditation_length_switch';
+import { NotDownloadedNote } from './widgets/not_downloaded_note';
 import { ResumeRow } from './widgets/resume_row';
 
 const log = new Logger('ListenDetailsPage');
+
+function fetchTrack(cubit: ListenCubit, id: number): void {
+  cubit.getTrack(id).catch((error: unknown) => {
+    // Play stays disabled; the client frame has shown what the user needs to see.
+    log.severe('Fetching the meditation failed', error);
+  });
+}
 
 /**
  * A meditation's details and its lengths. Everything shown comes from the record the card
@@ -30,12 +40,18 @@ export function ListenDetailsPage() {
   const { meditation, variantId } = useRouteParams('ListenDetailsPage');
   const navigation = useAppNavigation();
   const cubit = useScreenCubit(ListenCubit, (created) => {
-    created.getTrack(meditation.id).catch((error: unknown) => {
-      // Play stays disabled; the client frame has shown what the user needs to see.
-      log.severe('Fetching the meditation failed', error);
-    });
+    fetchTrack(created, meditation.id);
   });
-  const { meditation: fetched } = useCubitState(cubit);
+  const { meditation: fetched, unreachable } = useCubitState(cubit);
+  const downloads = useCubitState(useCubit(DownloadsCubit));
+  const networkState = useNetworkState();
+  useEffect(
+    () =>
+      networkState.onNetworkBack(() => {
+        if (cubit.state.unreachable) fetchTrack(cubit, meditation.id);
+      }),
+    [networkState, cubit, meditation.id],
+  );
   const savedPlaces = useCubit(SavedPlacesCubit);
   const places = useCubitState(savedPlaces);
   useEffect(() => {
@@ -50,9 +66,14 @@ export function ListenDetailsPage() {
   const place =
     selectedVariant === undefined ? undefined : places.placeOf(meditation.id, selectedVariant.id);
 
+  // Without the backend only a kept length can play.
+  const notKept =
+    unreachable &&
+    selectedVariant !== undefined &&
+    downloads.statusOf(selectedVariant.id).kind !== 'downloaded';
   // Without a length there is nothing to play, whatever the backend sends later.
   const playFrom = (startAt: Duration | undefined) =>
-    fetched === undefined || selectedVariant === undefined
+    fetched === undefined || selectedVariant === undefined || notKept
       ? undefined
       : () => {
           navigation.push('ListenPage', {
@@ -75,9 +96,14 @@ export function ListenDetailsPage() {
               onSelect={_setSelectedVariant}
             />
           </View>
-          <DetailsPlayButton onPress={playFrom(undefined)} loading={fetched === undefined} />
+          <DetailsPlayButton
+            onPress={playFrom(undefined)}
+            loading={fetched === undefined && !unreachable}
+          />
         </View>
-        {selectedVariant === undefined ? null : (
+        {selectedVariant === undefined ? null : notKept ? (
+          <NotDownloadedNote />
+        ) : (
           <DownloadControl meditation={fetched} variant={selectedVariant} />
         )}
         {place === undefined ? null : (

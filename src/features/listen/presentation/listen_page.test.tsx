@@ -101,6 +101,57 @@ describe('ListenPage', () => {
     expect(screen.getByLabelText(name)).toBeOnTheScreen();
   });
 
+  it('keeps "pauzeren" while waiting for data, says so after 8 s, and a pause ends the wait', async () => {
+    jest.useFakeTimers();
+    try {
+      const fixture = await openPlayer();
+      await report(fixture, { playing: true, processing: 'buffering' }, 30, 60);
+      expect(screen.getByRole('progressbar', { name: 'laden' })).toBeOnTheScreen();
+      const slow = 'De verbinding is traag. We blijven het proberen.';
+      await act(() => jest.advanceTimersByTime(7_900));
+      expect(screen.queryByText(slow)).toBeNull();
+      await act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByText(slow)).toBeOnTheScreen();
+
+      // data flows again: the line goes
+      await report(fixture, { playing: true, processing: 'ready' });
+      expect(screen.queryByText(slow)).toBeNull();
+      await report(fixture, { playing: true, processing: 'buffering' });
+      await act(() => jest.advanceTimersByTime(8_000));
+      expect(screen.getByText(slow)).toBeOnTheScreen();
+
+      await fireEvent.press(button('pauzeren'));
+      expect(fixture.player().calls.at(-1)).toEqual({ call: 'pause' });
+      await report(fixture, { playing: false, processing: 'buffering' });
+      expect(screen.queryByText(slow)).toBeNull();
+      expect(screen.queryByRole('progressbar', { name: 'laden' })).toBeNull();
+      await fireEvent.press(button('afspelen'));
+      expect(fixture.player().calls.at(-1)).toEqual({ call: 'play' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says when the source cannot play, and "probeer opnieuw" sets it again from where it was', async () => {
+    const fixture = await openPlayer();
+    await report(fixture, { playing: true, processing: 'ready' }, 42, 60);
+    await act(async () => {
+      fixture.player().emitState(false, 'idle', true);
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Dit fragment kan nu niet worden afgespeeld.')).toBeOnTheScreen();
+    const before = fixture.player().calls.length;
+    await fireEvent.press(button('probeer opnieuw'));
+    // the fake keeps its length, so the place is sought at once
+    expect(fixture.player().calls.slice(before)).toEqual([
+      expect.objectContaining({ call: 'setAudioSource', url: variant.file.url }),
+      { call: 'seek', position: seconds(42) },
+      { call: 'play' },
+    ]);
+    await report(fixture, { playing: true, processing: 'loading' });
+    expect(screen.queryByText('Dit fragment kan nu niet worden afgespeeld.')).toBeNull();
+  });
+
   it('plays, pauses and replays from the start through the main control', async () => {
     const fixture = await openPlayer();
     await report(fixture, { playing: true, processing: 'ready' }, 3, 60);

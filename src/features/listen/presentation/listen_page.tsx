@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { duration, type Duration } from '@/core/extensions/duration_extension';
@@ -31,7 +31,9 @@ import {
   PlayerSpinner,
   PlayPauseButton,
   ReplayButton,
+  WaitingPauseButton,
 } from './widgets/player_buttons';
+import { PlayerNotice, useWaitedLong } from './widgets/player_notice';
 import { PlayerSeekBar } from './widgets/player_seek_bar';
 import { RatingPopup } from './widgets/rating_popup';
 
@@ -70,6 +72,8 @@ export function ListenPage() {
   const back = usePopTopRoute();
   useEscapeKey(ratingShown ? undefined : back);
   const downloads = useCubit(DownloadsCubit);
+  // Sets the source again after it failed, from where it had got to.
+  const retry = useRef<() => void>(undefined);
 
   useEffect(() => {
     const player = audioPlayer;
@@ -97,9 +101,14 @@ export function ListenPage() {
       keeper.backgrounded();
       recorder.backgrounded();
     });
-    const start = (url: string) => {
+    const start = (url: string, from = startAt) => {
       void player.setAudioSource(url, mediaItem(meditation, variant));
-      stopWaiting = startPlayback(player, startAt);
+      stopWaiting();
+      stopWaiting = startPlayback(player, from);
+      retry.current = () => {
+        const reached = player.position;
+        start(url, reached.inMicroseconds > 0 ? reached : startAt);
+      };
     };
     // A length kept on the device plays from there, also online; otherwise it streams.
     if (downloads.state.statusOf(variant.id).kind !== 'downloaded') {
@@ -119,6 +128,7 @@ export function ListenPage() {
     }
     return () => {
       ended = true;
+      retry.current = undefined;
       stopWaiting();
       stopLifecycle();
       stopListening();
@@ -140,7 +150,7 @@ export function ListenPage() {
             <FirstSpeakerChip meditation={meditation} />
           </View>
         </View>
-        <PlayerControls audioPlayer={audioPlayer} />
+        <PlayerControls audioPlayer={audioPlayer} onRetry={() => retry.current?.()} />
       </ScrollView>
       {ratingShown ? (
         <RatingPopup
@@ -159,8 +169,32 @@ export function ListenPage() {
  * The seek bar and the buttons: the only part of the screen that follows the player's
  * reports, so that position updates leave the picture and the titles alone.
  */
-function PlayerControls({ audioPlayer }: { readonly audioPlayer: AudioPlayer }) {
+function PlayerControls({
+  audioPlayer,
+  onRetry,
+}: {
+  readonly audioPlayer: AudioPlayer;
+  readonly onRetry: () => void;
+}) {
   const { playerState, position, length } = usePlayerSnapshot(audioPlayer);
+  // A pause while the audio waits for data ends the waiting: the play button comes back.
+  const [pausedByUser, setPausedByUser] = useState(false);
+  const processing = playerState?.processingState;
+  const waiting =
+    playerState?.playing === true && (processing === 'loading' || processing === 'buffering');
+  const slow = useWaitedLong(waiting);
+  const controls: MainControls = {
+    pause: () => {
+      setPausedByUser(true);
+      void audioPlayer.pause();
+    },
+    play: () => {
+      setPausedByUser(false);
+      void audioPlayer.play();
+    },
+    replay: () => void audioPlayer.seek(duration({})),
+    pausedByUser,
+  };
   const seek = (to: Duration) => void audioPlayer.seek(to);
   const step = duration({ seconds: 15 });
   const back = () => {
@@ -180,23 +214,35 @@ function PlayerControls({ audioPlayer }: { readonly audioPlayer: AudioPlayer }) 
       <PlayerButtonRow
         onBack={back}
         onForward={forward}
-        main={_playerButton(playerState, audioPlayer)}
+        main={_playerButton(playerState, controls)}
       />
+      <PlayerNotice slow={slow} onRetry={playerState?.failed === true ? onRetry : undefined} />
     </>
   );
 }
 
-/** The main control for the latest player state (absent before the first report). */
-function _playerButton(playerState: PlayerState | undefined, player: AudioPlayer): ReactNode {
+interface MainControls {
+  readonly pause: () => void;
+  readonly play: () => void;
+  readonly replay: () => void;
+  /** The user paused last, so a wait for data is not shown as one. */
+  readonly pausedByUser: boolean;
+}
+
+/**
+ * The main control for the latest player state (absent before the first report). Audio that
+ * waits for data while it should play keeps its pause; a wait the user paused shows play.
+ */
+function _playerButton(playerState: PlayerState | undefined, controls: MainControls): ReactNode {
   const processing = playerState?.processingState;
-  if (processing === 'loading' || processing === 'buffering') return <PlayerSpinner />;
-  if (playerState?.playing === true && processing === 'completed') {
-    return <ReplayButton onPress={() => void player.seek(duration({}))} />;
+  const playing = playerState?.playing === true;
+  if (processing === 'loading' || processing === 'buffering') {
+    if (playing) return <WaitingPauseButton onPause={controls.pause} />;
+    if (!controls.pausedByUser) return <PlayerSpinner />;
   }
-  if (playerState?.playing === true) {
-    return <PlayPauseButton playing onPress={() => void player.pause()} />;
-  }
-  return <PlayPauseButton playing={false} onPress={() => void player.play()} />;
+  if (playing && processing === 'completed') return <ReplayButton onPress={controls.replay} />;
+  if (playing) return <PlayPauseButton playing onPress={controls.pause} />;
+  return <PlayPauseButton playing={false} onPress={controls.play} />;
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,7 @@ function sameSnapshot(a: PlayerSnapshot, b: PlayerSnapshot): boolean {
   return (
     a.playerState?.playing === b.playerState?.playing &&
     a.playerState?.processingState === b.playerState?.processingState &&
+    a.playerState?.failed === b.playerState?.failed &&
     a.position.inMicroseconds === b.position.inMicroseconds &&
     a.length?.inMicroseconds === b.length?.inMicroseconds
   );

@@ -13,6 +13,7 @@ import { listeningHistoryOnDevice } from '@/features/listening_history/testing/l
 import { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import type { FakeAudioFiles } from '@/platform/audio_files/fake';
 import { FakeAudioPlayer } from '@/platform/audio_player/fake';
+import type { FakeNetworkState } from '@/platform/network_state/fake';
 
 import { ListenCubit } from '../cubit/listen_cubit';
 import { Meditation } from '../data/models/meditation';
@@ -39,6 +40,13 @@ export class ScriptedListenRepository {
   async answer(record: Meditation): Promise<void> {
     await act(async () => {
       for (const request of this.waiting.splice(0)) request.resolve(record);
+      await Promise.resolve();
+    });
+  }
+
+  async fail(error: Error): Promise<void> {
+    await act(async () => {
+      for (const request of this.waiting.splice(0)) request.reject(error);
       await Promise.resolve();
     });
   }
@@ -90,6 +98,7 @@ export interface ListenFixture {
   readonly savedPlaces: ReturnType<typeof savedPlacesOnDevice>;
   readonly history: ReturnType<typeof listeningHistoryOnDevice>;
   readonly lifecycle: FakeAppLifecycle;
+  readonly network: FakeNetworkState;
   readonly repository: ScriptedListenRepository;
   readonly downloads: DownloadsCubit;
   /** The files the downloads keep; answers to their transfers are scripted here. */
@@ -123,9 +132,12 @@ export async function renderListen(
   }
   const { downloads, files } = fakeDownloads();
   const history = listeningHistoryOnDevice();
-  const { lifecycle, players } = await renderWithApp(Root, {
+  const { lifecycle, players, network } = await renderWithApp(Root, {
     register: (registry) => {
-      registry.registerFactory(ListenCubit, () => new ListenCubit(repository));
+      registry.registerFactory(
+        ListenCubit,
+        () => new ListenCubit(repository, (id) => downloads.state.keptMeditation(id)),
+      );
       registry.registerFactory(FeedbackCubit, () => new FeedbackCubit(feedback));
     },
     cubits: [savedPlaces.cubit, downloads, history.cubit],
@@ -138,6 +150,7 @@ export async function renderListen(
     savedPlaces,
     history,
     lifecycle,
+    network,
     repository,
     downloads,
     files,

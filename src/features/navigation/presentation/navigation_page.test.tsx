@@ -67,10 +67,12 @@ describe('NavigationPage', () => {
     expect(screen.getByRole('header', { name: 'Welkom, Anna!' })).toBeOnTheScreen();
   });
 
-  it('keeps the loading indicator when the load fails', async () => {
+  it('says so, without tabs, when the load fails in a way that trying again will not mend', async () => {
     const { repository } = await renderSignedIn(NavigationPage);
-    await repository.fail();
-    expect(screen.getByRole('progressbar', { name: 'Laden' })).toBeOnTheScreen();
+    await repository.fail(new TypeError('bad payload'));
+    expect(
+      screen.getByRole('header', { name: 'Kalmora is even niet bereikbaar' }),
+    ).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 

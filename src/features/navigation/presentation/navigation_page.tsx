@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoAnswer } from '@/core/api/http_client';
 import { useScreenCubit, useScreenLazyCubit } from '@/core/di/screen_cubits';
 import { Logger } from '@/core/logging';
 import { CubitProvider, useCubit, useCubitState, useOwnedCubit } from '@/core/state';
@@ -19,6 +18,7 @@ import { LibraryPage } from '@/features/library/presentation/library_page';
 import { OfflineCubit } from '@/features/offline/cubit/offline_cubit';
 import { OfflinePage } from '@/features/offline/presentation/offline_page';
 import { UpdateAccountPage } from '@/features/update_account/presentation/update_account_page';
+import { useNetworkState } from '@/platform/network_state/context';
 import { useScrollClearance } from '@/shared/a11y/use_scroll_clearance';
 import { KMBlurTarget } from '@/shared/km_blur';
 import { KMErrorBoundary } from '@/shared/km_error_boundary';
@@ -39,32 +39,15 @@ const tabPages: Readonly<Record<NavigationTab['name'], ComponentType>> = {
 
 /**
  * The signed-in root: loads the home payload, sends an account that still needs onboarding
- * to the update flow, and otherwise shows the tabs under the floating bar.
+ * to the update flow, and otherwise shows the tabs under the floating bar. While the payload
+ * cannot be had it shows the offline page and keeps trying.
  */
-/**
- * Loads the home payload; a load that gets no answer at all puts the tab screen offline, any
- * answer takes it back online.
- */
-async function loadHome(home: HomeCubit, offline: OfflineCubit): Promise<void> {
-  try {
-    await home.getHome();
-    offline.setOffline(false);
-  } catch (error) {
-    if (error instanceof NoAnswer) {
-      offline.setOffline(true);
-      log.info('The home payload got no answer: offline');
-      return;
-    }
-    offline.setOffline(false);
-    log.severe('Loading the home payload failed', error);
-  }
-}
-
 export function NavigationPage() {
   const home = useCubit(HomeCubit);
   const downloads = useCubit(DownloadsCubit);
   const navigation = useScreenCubit(NavigationCubit);
-  const offline = useOwnedCubit(() => new OfflineCubit());
+  const offline = useOwnedCubit(() => new OfflineCubit(() => home.getHome()));
+  const networkState = useNetworkState();
 
   // The state holders the tab pages read, living as long as this screen, so that switching
   // tabs neither reloads nor forgets. The library's and the help tab's are made, and start
@@ -94,8 +77,15 @@ export function NavigationPage() {
   // Every build reloads the payload, without waiting: the shell rebuilds this screen when it
   // wants fresh data. The body below rebuilds on its own when the states change.
   useEffect(() => {
-    void loadHome(home, offline);
+    void offline.load();
   });
+  useEffect(
+    () =>
+      networkState.onNetworkBack(() => {
+        offline.networkBack();
+      }),
+    [networkState, offline],
+  );
 
   return (
     <CubitProvider cubits={tabCubits}>
@@ -109,8 +99,7 @@ function NavigationBody() {
   const navigation = useCubit(NavigationCubit);
   const { home } = useCubitState(homeCubit);
   const { selectedTab } = useCubitState(navigation);
-  const offlineCubit = useCubit(OfflineCubit);
-  const offline = useCubitState(offlineCubit);
+  const { showsPage } = useCubitState(useCubit(OfflineCubit));
   const insets = useSafeAreaInsets();
   const pages = useRef<View>(null);
   const [barHeight, setBarHeight] = useState(0);
@@ -118,11 +107,7 @@ function NavigationBody() {
   useScrollClearance(pages, barBottom + barHeight + BAR_BOTTOM);
 
   if (home === undefined) {
-    return offline ? (
-      <OfflinePage onRetry={() => loadHome(homeCubit, offlineCubit)} />
-    ) : (
-      <KMLoadingIndicator />
-    );
+    return showsPage ? <OfflinePage /> : <KMLoadingIndicator />;
   }
   if (home.user.needsOnboarding) {
     return <UpdateAccountPage onRegistered={() => homeCubit.getHome()} />;

@@ -68,10 +68,10 @@ export async function renderSignedIn(root: ComponentType, savedPlaces = savedPla
   const repository = new ScriptedHomeRepository();
   const homeCubit = new HomeCubit(repository);
   const { downloads, files } = fakeDownloads();
-  const { view, sampler } = await renderWithApp(root, {
+  const { view, sampler, network } = await renderWithApp(root, {
     register: (registry) => registry.registerFactory(NavigationCubit, () => new NavigationCubit()),
     cubits: [homeCubit, savedPlaces.cubit, downloads],
     routes: { ListenDetailsPage: PushedProbe, CategoryOverviewPage: PushedProbe },
   });
-  return { view, repository, homeCubit, sampler, savedPlaces, downloads, files };
+  return { view, repository, homeCubit, sampler, network, savedPlaces, downloads, files };
 }

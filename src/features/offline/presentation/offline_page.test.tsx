@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NoAnswer } from '@/core/api/http_client';
 import { variantJson } from '@/core/api/testing/content_json';
+import { httpFailure as answered } from '@/core/api/testing/http_failure';
 import { meditation } from '@/features/listen/testing/listen_fixture';
 import { NavigationPage } from '@/features/navigation/presentation/navigation_page';
 import { homePayload, renderSignedIn } from '@/features/navigation/testing/signed_in_fixture';
@@ -14,25 +15,32 @@ jest.mock(
 const offlineHeading = () => screen.queryByRole('header', { name: 'Je bent offline' });
 const retry = () => screen.getByRole('button', { name: 'probeer opnieuw' });
 
+const unreachableHeading = () =>
+  screen.queryByRole('header', { name: 'Kalmora is even niet bereikbaar' });
+
 describe('NavigationPage without a network', () => {
-  it.each([
-    ['an answer with an error status', new Error('HTTP 500')],
-    ['a payload that does not decode', new TypeError('bad payload')],
-  ])('keeps the loading indicator after %s', async (_, error) => {
+  it('keeps the loading indicator after one error answer, and tries again by itself', async () => {
     const { repository } = await renderSignedIn(NavigationPage);
-    await repository.fail(error);
+    await repository.fail(answered(503));
     expect(screen.getByRole('progressbar', { name: 'Laden' })).toBeOnTheScreen();
-    expect(offlineHeading()).toBeNull();
+    expect(unreachableHeading()).toBeNull();
+    await waitFor(
+      () => {
+        expect(repository.requests).toBe(2);
+      },
+      { timeout: 3_000 },
+    );
+    await repository.answer(homePayload());
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
 
-  it('shows the offline page with nothing downloaded, and the tabs once "probeer opnieuw" gets the payload', async () => {
-    const { repository } = await renderSignedIn(NavigationPage);
+  it('shows the offline page with nothing downloaded, busy while trying, and the tabs once the network is back', async () => {
+    const { repository, network } = await renderSignedIn(NavigationPage);
     await repository.fail(new NoAnswer('offline'));
     expect(offlineHeading()).toBeOnTheScreen();
-    expect(
-      screen.getByText('Je gedownloade meditaties kun je gewoon beluisteren.'),
-    ).toBeOnTheScreen();
     expect(screen.getByText('Je hebt nog niets gedownload.')).toBeOnTheScreen();
+    expect(screen.queryByText('Je gedownloade meditaties kun je gewoon beluisteren.')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Gedownload' })).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
 
     const before = repository.requests;
@@ -40,10 +48,15 @@ describe('NavigationPage without a network', () => {
     expect(repository.requests).toBe(before + 1);
     // One load at a time.
     expect(retry()).toBeDisabled();
+    expect(retry()).toBeBusy();
     await repository.fail(new NoAnswer('still offline'));
     expect(retry()).toBeEnabled();
+    expect(screen.getByText('Nog steeds geen verbinding.')).toBeOnTheScreen();
 
-    await fireEvent.press(retry());
+    await act(() => {
+      network.comeBack();
+    });
+    expect(repository.requests).toBe(before + 2);
     await repository.answer(homePayload());
     expect(offlineHeading()).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
@@ -67,6 +80,13 @@ describe('NavigationPage without a network', () => {
     await repository.fail(new NoAnswer('offline'));
 
     expect(screen.queryByText('Je hebt nog niets gedownload.')).toBeNull();
+    expect(
+      screen.getByText('Je gedownloade meditaties kun je gewoon beluisteren.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Gedownload' })).toBeOnTheScreen();
+    // the downloaded length, not the meditation's range
+    expect(screen.getByText('20 min')).toBeOnTheScreen();
+    expect(screen.queryByText('10 - 20 min')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Rustpunt' }));
     expect(await screen.findByText(/^ListenDetailsPage/)).toHaveTextContent(
       /meditation=Rustpunt variantId=502/,

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,22 +10,20 @@ import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
 import { KMSecondaryButton } from '@/shared/km_secondary_button';
 import { KMText } from '@/shared/km_text';
 
+import { OfflineCubit } from '../cubit/offline_cubit';
+
 const text = KMTheme.textTheme;
 
 /**
- * In place of the tabs while the home payload cannot be fetched for lack of a network: what
- * is downloaded can still be played, and the load can be tried again.
+ * In place of the tabs while the home payload cannot be fetched: what is downloaded can still
+ * be played, and the load can be tried again (it is also tried again by itself).
  */
-export function OfflinePage({ onRetry }: { readonly onRetry: () => Promise<void> }) {
+export function OfflinePage() {
   const { meditations } = useCubitState(useCubit(DownloadsCubit));
-  const [retrying, setRetrying] = useState(false);
+  const offline = useCubit(OfflineCubit);
+  const { failure, retrying, stillUnreachable } = useCubitState(offline);
   const insets = useSafeAreaInsets();
-  const retry = () => {
-    setRetrying(true);
-    void onRetry().finally(() => {
-      setRetrying(false);
-    });
-  };
+  const downloaded = meditations.length > 0;
   return (
     <KMBackdropWidget bigGlow={false}>
       <ScrollView
@@ -36,21 +33,39 @@ export function OfflinePage({ onRetry }: { readonly onRetry: () => Promise<void>
         ]}
       >
         <KMText textStyle={text.displayLarge} accessibilityRole="header" style={styles.centred}>
-          {nl.offlineTitle}
+          {failure === 'noAnswer' ? nl.offlineTitle : nl.unreachableTitle}
         </KMText>
         <KMText textStyle={text.displaySmall} style={styles.centred}>
-          {nl.offlineBody}
+          {downloaded ? nl.offlineBody : nl.offlineNothingDownloaded}
         </KMText>
         <View style={styles.retry}>
-          <KMSecondaryButton label={nl.offlineRetry} {...(retrying ? {} : { onPress: retry })} />
+          <KMSecondaryButton
+            label={nl.offlineRetry}
+            busy={retrying}
+            onPress={() => void offline.retry()}
+          />
+          {stillUnreachable ? (
+            <KMText
+              textStyle={text.bodyMedium}
+              accessibilityLiveRegion="polite"
+              style={[styles.centred, styles.still]}
+            >
+              {nl.offlineStillUnreachable}
+            </KMText>
+          ) : null}
         </View>
-        {meditations.length === 0 ? (
-          <KMText textStyle={text.bodyMedium} style={styles.centred}>
-            {nl.offlineNothingDownloaded}
-          </KMText>
-        ) : (
-          <DownloadedMeditations />
-        )}
+        {downloaded ? (
+          <>
+            <KMText
+              textStyle={text.headlineLarge}
+              accessibilityRole="header"
+              style={styles.heading}
+            >
+              {nl.offlineDownloads}
+            </KMText>
+            <DownloadedMeditations />
+          </>
+        ) : null}
       </ScrollView>
     </KMBackdropWidget>
   );
@@ -60,4 +75,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 32 },
   centred: { textAlign: 'center' },
   retry: { marginVertical: 32, alignItems: 'center' },
+  still: { marginTop: 12 },
+  heading: { marginBottom: 16 },
 });

@@ -17,13 +17,20 @@ export interface MeditationCardProps {
   readonly size: number;
   /** The length the details choose first, instead of the shortest. */
   readonly variantId?: number;
+  /** In the pill instead of the meditation's range of lengths. */
+  readonly lengthText?: string;
 }
 
 const LIGHT_FILL = 0xb2f4f2f1;
 const PlayCircle = SvgAssets.playCircle.Svg;
 
 /** A meditation's picture with its length and a play sign, and its title; opens its details. */
-export function MeditationCard({ meditation, size, variantId }: MeditationCardProps) {
+export function MeditationCard({
+  meditation,
+  size,
+  variantId,
+  lengthText = nl.meditationLength(meditation.getMeditationLengthText()),
+}: MeditationCardProps) {
   const navigation = useAppNavigation();
   return (
     <KMPressable
@@ -52,7 +59,7 @@ export function MeditationCard({ meditation, size, variantId }: MeditationCardPr
               style={styles.lengthText}
               maxFontSizeMultiplier={1.5}
             >
-              {nl.meditationLength(meditation.getMeditationLengthText())}
+              {lengthText}
             </KMText>
           </View>
           <PlayCircle width={28} height={28} color={toCssColor(LIGHT_FILL)} />

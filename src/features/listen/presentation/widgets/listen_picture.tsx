@@ -17,13 +17,16 @@ export function ListenPicture({ url }: { url: string }) {
         setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
       }}
     >
-      <KMImageColoredShadowBox
-        source={url}
-        imageStyle={size}
-        contentFit="cover"
-        backButton
-        gradient={false}
-      />
+      {/* Out of the flow, so that the picture gives way when the text below it grows. */}
+      <View style={StyleSheet.absoluteFill}>
+        <KMImageColoredShadowBox
+          source={url}
+          imageStyle={size}
+          contentFit="cover"
+          backButton
+          gradient={false}
+        />
+      </View>
     </View>
   );
 }

@@ -66,6 +66,29 @@ export function PlayerSpinner() {
   );
 }
 
+/**
+ * While the audio waits for data that should be playing: the spinner, with a pause over it,
+ * so that waiting can always be stopped.
+ */
+export function WaitingPauseButton({ onPause }: { onPause: () => void }) {
+  return (
+    <View>
+      <PlayerSpinner />
+      <KMPressable
+        label={nl.listenPause}
+        onPress={onPause}
+        rippleColor={ripple}
+        style={styles.over}
+      >
+        <View style={styles.pauseBars}>
+          <View style={styles.pauseBar} />
+          <View style={styles.pauseBar} />
+        </View>
+      </KMPressable>
+    </View>
+  );
+}
+
 export function ReplayButton({ onPress }: { onPress: () => void }) {
   const Repeat = SvgAssets.repeat.Svg;
   return (
@@ -112,4 +135,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   spinner: { margin: 8 },
+  over: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    width: 2 * MAIN_RADIUS,
+    height: 2 * MAIN_RADIUS,
+    borderRadius: MAIN_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseBars: { flexDirection: 'row', gap: 5 },
+  pauseBar: {
+    width: 4,
+    height: 14,
+    borderRadius: 1,
+    backgroundColor: toCssColor(KMColors.offWhite),
+  },
 });
