@@ -216,6 +216,28 @@ describe('a sign-in whose Firebase step fails', () => {
     expect(registrations).toEqual([]);
     expect(cubit.state).toBe(AuthenticationState.unauthenticated);
   });
+
+  it.each([
+    ['Google', (t: Setup) => t.cubit.signInWithGoogle(newUser)],
+    ['Apple', (t: Setup) => t.cubit.signInWithApple(newUser)],
+    [
+      'an e-mail link',
+      async (t: Setup) => {
+        t.links.deliver(LINK);
+        await t.settle();
+      },
+    ],
+  ])('with %s answered without a user stores no marker and registers no one', async (_, signIn) => {
+    const t = await setup({ saved: newUser });
+    const noUser = () => Promise.resolve({ user: null });
+    t.firebase.signInWithCredential = noUser;
+    t.firebase.signInWithEmailLink = noUser;
+    await signIn(t);
+
+    expect(t.store.entries.has('tokenKey')).toBe(false);
+    expect(t.registrations).toEqual([]);
+    expect(t.cubit.state).toBe(AuthenticationState.unauthenticated);
+  });
 });
 
 describe('registration before the signed-in root', () => {
