@@ -16,6 +16,10 @@ const esmPackages = [
 ];
 const [presetNodeModules, ...presetRest] = preset.transformIgnorePatterns;
 
+// Undeclared console errors and warnings fail a test; `@jest-support/expect_console` declares them.
+const consoleGuard = '<rootDir>/jest/console_guard.ts';
+const jestSupport = { '^@jest-support/(.*)$': '<rootDir>/jest/$1' };
+
 module.exports = {
   // A busy machine (CI, or the emulator starting beside the tests) can take a component test
   // past jest's 5 s default; a hung test still fails.
@@ -26,6 +30,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/screen_cleanup.ts', consoleGuard],
       transform: {
         ...preset.transform,
         '\\.mjs$': [
@@ -40,6 +45,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$'],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
+        ...jestSupport,
         '\\.svg$': '<rootDir>/jest/svg_mock.tsx',
       },
     },
@@ -52,12 +58,15 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The app's settings reach it through Expo's env module, which is ESM.
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|lossless-json)/)'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      setupFilesAfterEnv: [consoleGuard],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', ...jestSupport },
     },
     {
       displayName: 'dev',
       testEnvironment: 'node',
       roots: ['<rootDir>/dev'],
+      setupFilesAfterEnv: [consoleGuard],
+      moduleNameMapper: jestSupport,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
@@ -65,6 +74,8 @@ module.exports = {
       displayName: 'scripts',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
+      setupFilesAfterEnv: [consoleGuard],
+      moduleNameMapper: jestSupport,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -15,3 +15,6 @@ jest.mock('expo-audio', () => ({
   },
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// Screens are unmounted by jest/screen_cleanup.ts instead of Testing Library's own cleanup.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

@@ -3,7 +3,16 @@ import { beforeEach } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { appTest, backend, button, logIn, registeredUser, uniqueEmail } from './support';
+import {
+  appTest,
+  backend,
+  button,
+  heading,
+  logIn,
+  registeredUser,
+  resultScreenshot,
+  uniqueEmail,
+} from './support';
 
 beforeEach(async () => {
   await backend().reset();
@@ -14,6 +23,30 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   assert.ok(found, 'the element has no box');
   return found;
+}
+
+/** The space between the bottom of one element and the top of the next below it. */
+async function gapBelow(upper: Locator, lower: Locator): Promise<number> {
+  const [a, b] = [await box(upper), await box(lower)];
+  return b.y - (a.y + a.height);
+}
+
+/** The space between the right edge of one element and the left edge of the next. */
+async function gapBeside(left: Locator, right: Locator): Promise<number> {
+  const [a, b] = [await box(left), await box(right)];
+  return b.x - (a.x + a.width);
+}
+
+type Measure = [what: string, measure: () => Promise<number>, expected: number];
+
+/** Every measure of the table, each rounded to a whole pixel, in one report. */
+async function checkMeasures(measures: readonly Measure[]): Promise<void> {
+  const wrong: string[] = [];
+  for (const [what, measure, expected] of measures) {
+    const found = Math.round(await measure());
+    if (found !== expected) wrong.push(`${what}: ${found}`);
+  }
+  assert.deepEqual(wrong, [], 'measures that differ from the design');
 }
 
 appTest('the cards and the length switch have the sizes of the design', async (app) => {
@@ -27,7 +60,7 @@ appTest('the cards and the length switch have the sizes of the design', async (a
     .filter({ has: page.locator('img') })
     .first();
 
-  const homeMeasures: [string, () => Promise<number>, number][] = [
+  await checkMeasures([
     [
       'the featured card is 230 high',
       async () => (await box(page.getByTestId('highlighted-meditation'))).height,
@@ -39,10 +72,7 @@ appTest('the cards and the length switch have the sizes of the design', async (a
       async () => (await box(themeCard.locator('img').first())).height,
       136,
     ],
-  ];
-  for (const [what, measure, expected] of homeMeasures) {
-    assert.equal(Math.round(await measure()), expected, what);
-  }
+  ]);
 
   await themeCard.click();
   const segments = page.getByRole('button', { name: / min$/ });
@@ -52,6 +82,210 @@ appTest('the cards and the length switch have the sizes of the design', async (a
   }
   await button(app, 'terug').click();
 });
+
+appTest(
+  'the onboarding pages and the no-e-mail dialog have the measures of the design',
+  async (app) => {
+    const page = app.page;
+    const text = (value: string | RegExp) =>
+      page.getByText(value, { exact: typeof value === 'string' }).first();
+    const byRole = (role: 'button' | 'heading' | 'textbox', name: string) =>
+      page.getByRole(role, { name, exact: true });
+    const progress = page.getByRole('progressbar');
+    const viewportHeight = page.viewportSize()?.height ?? 0;
+
+    await app.open('/');
+    await checkMeasures([
+      [
+        'a progress segment is 8 high',
+        async () => (await box(page.getByTestId('progress-segment-filled'))).height,
+        8,
+      ],
+      [
+        'progress segments are 8 apart',
+        () =>
+          gapBeside(
+            page.getByTestId('progress-segment-empty').nth(0),
+            page.getByTestId('progress-segment-empty').nth(1),
+          ),
+        8,
+      ],
+      [
+        '32 below the logo',
+        () =>
+          gapBelow(
+            page.getByRole('img', { name: 'Kalmora' }),
+            byRole('heading', 'Welkom bij Kalmora!'),
+          ),
+        32,
+      ],
+      [
+        '64 below the welcome texts',
+        () => gapBelow(text('Goed dat je er bent.'), byRole('button', 'registreer')),
+        64,
+      ],
+      [
+        '16 above "Ik heb al een account"',
+        () => gapBelow(byRole('button', 'registreer'), byRole('button', 'Ik heb al een account')),
+        16,
+      ],
+    ]);
+
+    await byRole('button', 'registreer').click();
+    await checkMeasures([
+      [
+        '16 below the name question',
+        () => gapBelow(text('Wat is je naam?'), byRole('textbox', 'Naam')),
+        16,
+      ],
+      [
+        'the button row is 48 high with 32 below it',
+        async () => {
+          const next = await box(byRole('button', 'volgende'));
+          return viewportHeight - (next.y + next.height / 2);
+        },
+        32 + 24,
+      ],
+    ]);
+
+    await byRole('textbox', 'Naam').fill('Lotte');
+    await byRole('button', 'volgende').click();
+    const chips = page.getByRole('checkbox');
+    await chips.first().waitFor();
+    await checkMeasures([
+      [
+        'the concerns page starts 72 below the progress bar',
+        () => gapBelow(progress, byRole('heading', 'Wat is je doel?')),
+        72,
+      ],
+      [
+        '24 below its subtitle',
+        () =>
+          gapBelow(
+            text('De juiste meditaties voor jouw hulpvraag.'),
+            text('Waar kunnen we je mee helpen?'),
+          ),
+        24,
+      ],
+      [
+        '24 above the chips',
+        () => gapBelow(text('Waar kunnen we je mee helpen?'), chips.first()),
+        24,
+      ],
+      ['chips are 16 apart in a row', () => gapBeside(chips.nth(0), chips.nth(1)), 16],
+    ]);
+
+    await chips.first().click();
+    await byRole('button', 'volgende').click();
+    await byRole('heading', 'Account aanmaken').waitFor();
+    await checkMeasures([
+      [
+        'the account page starts 72 below the progress bar',
+        () => gapBelow(progress, byRole('heading', 'Account aanmaken')),
+        72,
+      ],
+      [
+        '16 below the address question',
+        () => gapBelow(text('Wat is je e-mail adres?'), byRole('textbox', 'naam@voorbeeld.nl')),
+        16,
+      ],
+      [
+        '24 above the main button',
+        () =>
+          gapBelow(byRole('textbox', 'naam@voorbeeld.nl'), byRole('button', 'maak account aan')),
+        24,
+      ],
+      [
+        'Google and Apple are 32 apart',
+        () =>
+          gapBeside(
+            byRole('button', 'Inloggen met Google'),
+            byRole('button', 'Inloggen met Apple'),
+          ),
+        32,
+      ],
+    ]);
+
+    await byRole('textbox', 'naam@voorbeeld.nl').fill(uniqueEmail('maten'));
+    await byRole('button', 'maak account aan').click();
+    await byRole('heading', 'Open je mail op mobiel').waitFor();
+    await byRole('button', 'Geen e-mail ontvangen?').click();
+    const dialog = page.getByRole('dialog');
+    const inDialog = (value: string | RegExp) =>
+      dialog.getByText(value, { exact: typeof value === 'string' }).first();
+    const resend = dialog.getByRole('button', { name: 'verstuur opnieuw', exact: true });
+    await checkMeasures([
+      [
+        '16 between the dialog texts',
+        () =>
+          gapBelow(
+            inDialog('Je hebt het volgende e-mailadres aan ons doorgegeven:'),
+            inDialog(/@example\.nl$/),
+          ),
+        16,
+      ],
+      ['32 above "verstuur opnieuw"', () => gapBelow(inDialog(/^Werkt dit niet\?/), resend), 32],
+      [
+        '16 above "wijzig e-mailadres"',
+        () =>
+          gapBelow(resend, dialog.getByRole('button', { name: 'wijzig e-mailadres', exact: true })),
+        16,
+      ],
+    ]);
+    await resultScreenshot(app, 'measures', 'no_email_dialog');
+  },
+);
+
+appTest(
+  'the account tab, the settings and their confirmation have the measures of the design',
+  async (app) => {
+    const { email } = await registeredUser('Lotte', uniqueEmail('maten'));
+    await logIn(app, email);
+    const page = app.page;
+    await page.getByRole('tab', { name: 'jij', exact: true }).click({ timeout: 20_000 });
+    const settings = button(app, 'account instellingen');
+    const width = page.viewportSize()?.width ?? 0;
+    await checkMeasures([
+      ['"Jij" is 32 below the top', async () => (await box(heading(app, 'Jij'))).y, 32],
+      [
+        '"bekijk de cursus" is inset 16',
+        async () => (await box(button(app, 'bekijk de cursus'))).x,
+        16,
+      ],
+      ['"account instellingen" is inset 32', async () => (await box(settings)).x, 32],
+      ['and as wide as the list less 64', async () => (await box(settings)).width, width - 64],
+    ]);
+
+    await settings.click();
+    const logOut = button(app, 'log uit');
+    await checkMeasures([
+      ['"terug" is inset 16', async () => (await box(button(app, 'terug'))).x, 16],
+      ['"log uit" is inset 32', async () => (await box(logOut)).x, 32],
+      [
+        '16 above "verwijder account"',
+        () => gapBelow(logOut, button(app, 'verwijder account')),
+        16,
+      ],
+    ]);
+
+    await logOut.click();
+    const dialog = page.getByRole('dialog');
+    const cancel = dialog.getByRole('button', { name: 'annuleren', exact: true });
+    await checkMeasures([
+      [
+        '32 below the question',
+        () => gapBelow(dialog.getByText('Weet je zeker dat je wil uitloggen?'), cancel),
+        32,
+      ],
+      [
+        '16 between the buttons',
+        () => gapBelow(cancel, dialog.getByRole('button', { name: 'log uit', exact: true })),
+        16,
+      ],
+    ]);
+    await cancel.click();
+  },
+);
 
 appTest(
   'under a status bar the category icon sits half of it below the picture’s centre',

@@ -7,7 +7,8 @@ import {
   uniqueEmail,
   waitForSignInLink,
 } from '../testing/emulator';
-import { Mailbox, type MailboxMessage } from './mailbox';
+import { Mailbox } from './mailbox';
+import type { MailboxMessage } from './mailbox_message';
 import type { SignInLink } from './sign_in_links';
 import { useBackend } from './test_support';
 

@@ -1,6 +1,6 @@
 import { html, raw } from 'hono/html';
 
-import type { MailboxMessage } from './mailbox';
+import type { MailboxMessage } from './mailbox_message';
 
 export interface MailboxPageInput {
   /** Newest first; undefined when the emulator could not be read. */

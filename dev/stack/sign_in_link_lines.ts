@@ -1,4 +1,4 @@
-import type { MailboxMessage } from '../backend/mailbox';
+import type { MailboxMessage } from '../backend/mailbox_message';
 
 // control characters of an address typed into the app must not steer the terminal
 const controlCharacters = /\p{Cc}/gu;

@@ -19,11 +19,8 @@ describe('addBetween', () => {
     [['a'], ['a']],
     [[], []],
   ])('%j gives %j', async (input, expected) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A reused separator without keys would make React complain, which fails the test.
     expect(await renderedTexts(input)).toEqual(expected);
-    // A reused separator without keys would make React complain.
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 
   it('leaves the given list as it was', () => {

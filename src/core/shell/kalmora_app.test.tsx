@@ -6,6 +6,7 @@ import { KMError } from '@/core/error_handling/km_error';
 import { addLogSink, type LogRecord } from '@/core/logging';
 import type { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { meditation } from '@/features/listen/testing/listen_fixture';
+import { expectConsole } from '@jest-support/expect_console';
 
 import { appNavigation } from './app_stack';
 import { MESSAGE_BAR_FADE_MS, MESSAGE_BAR_VISIBLE_MS } from './message_bars';
@@ -20,15 +21,16 @@ jest.mock(
 // A screen that other features would push, defined beside the root like theirs.
 jest.mock('./pushed_screens', () => {
   const { Text: MockText } = require('react-native');
+  function MockPlayer() {
+    return <MockText>speler</MockText>;
+  }
+  function MockBroken(): never {
+    throw new Error('kapot scherm');
+  }
   return {
     pushedScreens: [
-      { name: 'Player', component: () => <MockText>speler</MockText> },
-      {
-        name: 'Broken',
-        component: () => {
-          throw new Error('kapot scherm');
-        },
-      },
+      { name: 'Player', component: MockPlayer },
+      { name: 'Broken', component: MockBroken },
     ],
   };
 });
@@ -213,6 +215,7 @@ describe('KalmoraApp account data', () => {
 
 describe('KalmoraApp screens that fail to draw', () => {
   it('keep to their own route: a calm message, the error reported and a way back', async () => {
+    expectConsole(/^Caught error: Error: kapot scherm/);
     await renderShell({ signedIn: true });
     await screen.findByRole('header', { name: signedIn });
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from './route_params';
 
 /** The stack's own handles of the screen a component is drawn in. */
 export interface ScreenHandles {

@@ -3,6 +3,21 @@ import * as Sentry from '@sentry/react-native';
 
 import { sentryOptions } from './sentry_options';
 
+// The SDK's expiring maps sweep themselves every 5 s from the moment it loads, until they are
+// empty; a sweep that keeps its timer referenced keeps the jest worker from exiting at the end.
+jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
+  const actual = jest.requireActual<
+    typeof import('@sentry/react-native/dist/js/utils/AsyncExpiringMap')
+  >('@sentry/react-native/dist/js/utils/AsyncExpiringMap');
+  class UnreferencedSweep<K, V> extends actual.AsyncExpiringMap<K, V> {
+    override startCleanup(): void {
+      super.startCleanup();
+      (this as unknown as { _cleanupInterval?: NodeJS.Timeout })._cleanupInterval?.unref();
+    }
+  }
+  return { ...actual, AsyncExpiringMap: UnreferencedSweep };
+});
+
 const API_KEY = 'AIzaSyA1b2C3d4E5f6G7h8I9j0KlMnOpQrStUvW';
 const OOB_CODE = 'Zx9_one-time-CODE';
 const ID_TOKEN = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1MSIsImVtYWlsIjoiYUBiLm5sIn0.';

@@ -78,6 +78,19 @@ async function setup(options: { token?: string; saved?: OnboardingState; random?
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
+/** The three ways a new user signs in, each as far as Firebase's answer. */
+const newUserSignIns: [string, (t: Setup) => Promise<void>][] = [
+  ['Google', (t) => t.cubit.signInWithGoogle(newUser)],
+  ['Apple', (t) => t.cubit.signInWithApple(newUser)],
+  [
+    'an e-mail link',
+    async (t) => {
+      t.links.deliver(LINK);
+      await t.settle();
+    },
+  ],
+];
+
 describe('AuthenticationCubit start-up', () => {
   it.each([
     ['a stored marker', 'token', AuthenticationState.authenticated],
@@ -216,20 +229,25 @@ describe('a sign-in whose Firebase step fails', () => {
     expect(registrations).toEqual([]);
     expect(cubit.state).toBe(AuthenticationState.unauthenticated);
   });
+
+  it.each(newUserSignIns)(
+    'with %s answered without a user stores no marker and registers no one',
+    async (_, signIn) => {
+      const t = await setup({ saved: newUser });
+      const noUser = () => Promise.resolve({ user: null });
+      t.firebase.signInWithCredential = noUser;
+      t.firebase.signInWithEmailLink = noUser;
+      await signIn(t);
+
+      expect(t.store.entries.has('tokenKey')).toBe(false);
+      expect(t.registrations).toEqual([]);
+      expect(t.cubit.state).toBe(AuthenticationState.unauthenticated);
+    },
+  );
 });
 
 describe('registration before the signed-in root', () => {
-  it.each([
-    ['Google', (t: Setup) => t.cubit.signInWithGoogle(newUser)],
-    ['Apple', (t: Setup) => t.cubit.signInWithApple(newUser)],
-    [
-      'an e-mail link',
-      async (t: Setup) => {
-        t.links.deliver(LINK);
-        await t.settle();
-      },
-    ],
-  ])(
+  it.each(newUserSignIns)(
     'with %s the state turns authenticated only once registration has ended',
     async (_, signIn) => {
       const t = await setup({ saved: newUser });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { variantJson } from '@/core/api/testing/content_json';
 import { meditation, renderListen } from '@/features/listen/testing/listen_fixture';
+import { expectConsole } from '@jest-support/expect_console';
 
 import { minutesToCount } from './feedback_popup';
 
@@ -61,6 +62,8 @@ describe('FeedbackPopup', () => {
     await fireEvent.press(button('goed'));
     const send = button('verstuur');
 
+    // Three presses before the first is answered: their acts overlap, which React notes.
+    expectConsole(/overlapping act\(\) calls/);
     await act(async () => {
       await Promise.all([fireEvent.press(send), fireEvent.press(send), fireEvent.press(send)]);
     });

@@ -1,6 +1,7 @@
 import { NoAnswer } from '@/core/api/http_client';
 import { DeviceStorage } from '@/core/data_saving/device_storage';
 import type { KeptPost } from '@/core/data_saving/stored_keys';
+import { addLogSink, LogLevel, type LogRecord } from '@/core/logging/logger';
 import { FakePreferenceStore } from '@/platform/preference_store/fake';
 
 import { KeptPosts } from './kept_posts';
@@ -59,15 +60,23 @@ describe('KeptPosts', () => {
     expect(await store.posts()).toEqual([rating(2), rating(3)]);
   });
 
-  it('drops a kept post that was answered with an error, and sends the rest', async () => {
+  it('drops a kept post that was answered with an error, with a warning, and sends the rest', async () => {
     const { store, sent, outcomes, kept } = setup();
     outcomes.push('none', 'none');
     await kept.post(rating(1));
     await kept.post(rating(2));
     outcomes.push('refused');
-    await kept.sendKept();
+    const records: LogRecord[] = [];
+    const remove = addLogSink((record) => records.push(record));
+    try {
+      await kept.sendKept();
+    } finally {
+      remove();
+    }
     expect(sent).toEqual([rating(1), rating(2)]);
     expect(await store.posts()).toEqual([]);
+    // The backend has answered, so it is no crash of this visit: a breadcrumb, not an event.
+    expect(records.map((record) => record.level)).toEqual([LogLevel.WARNING]);
   });
 
   it('fails a fresh post that was answered with an error, and keeps nothing of it', async () => {

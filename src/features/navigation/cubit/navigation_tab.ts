@@ -1,28 +1,23 @@
 import { closedSet, type MemberOf } from '@/core/state';
-import { SvgAssets } from '@/gen/assets';
+import { SvgAssets, type SvgAsset } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
+
+/** A tab's label and its two icons, each also by its asset name. */
+function tab(translation: string, activeIcon: SvgAsset, inActiveIcon: SvgAsset) {
+  return {
+    translation,
+    activeIcon,
+    inActiveIcon,
+    activeIconName: activeIcon.path,
+    inActiveIconName: inActiveIcon.path,
+  };
+}
 
 /** The tabs of the signed-in screen, in the order the bar shows them; `translation` is the label under the icon. */
 export const NavigationTab = closedSet('NavigationTab', {
-  home: {
-    translation: nl.tabHome,
-    activeIcon: SvgAssets.kalmoraActive,
-    inActiveIcon: SvgAssets.kalmoraInactive,
-  },
-  library: {
-    translation: nl.tabLibrary,
-    activeIcon: SvgAssets.libraryActive,
-    inActiveIcon: SvgAssets.libraryInactive,
-  },
-  help: {
-    translation: nl.tabHelp,
-    activeIcon: SvgAssets.helpActive,
-    inActiveIcon: SvgAssets.helpInactive,
-  },
-  you: {
-    translation: nl.tabYou,
-    activeIcon: SvgAssets.youActive,
-    inActiveIcon: SvgAssets.youInactive,
-  },
+  home: tab(nl.tabHome, SvgAssets.kalmoraActive, SvgAssets.kalmoraInactive),
+  library: tab(nl.tabLibrary, SvgAssets.libraryActive, SvgAssets.libraryInactive),
+  help: tab(nl.tabHelp, SvgAssets.helpActive, SvgAssets.helpInactive),
+  you: tab(nl.tabYou, SvgAssets.youActive, SvgAssets.youInactive),
 });
 export type NavigationTab = MemberOf<typeof NavigationTab>;

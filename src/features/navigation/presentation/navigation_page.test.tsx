@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { accountJson } from '@/core/api/testing/content_json';
 import { addLogSink } from '@/core/logging';
+import { expectConsole } from '@jest-support/expect_console';
 
 import { homePayload, renderSignedIn } from '../testing/signed_in_fixture';
 import { NavigationPage } from './navigation_page';
@@ -141,6 +142,9 @@ describe('NavigationPage', () => {
 });
 
 describe('NavigationPage with a tab page that fails to draw', () => {
+  beforeEach(() => {
+    expectConsole(/^Caught error: Error: kapotte hulppagina/);
+  });
   afterEach(() => {
     mockHelpBroken = false;
   });

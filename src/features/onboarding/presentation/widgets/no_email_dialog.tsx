@@ -1,8 +1,7 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
 import { boldBodyLarge, KMTheme, underlinedClickableTextStyle } from '@/core/theming';
-import { Gap } from '@/core/utils/margins';
 import { nl } from '@/l10n/nl';
 import { useUrlOpener } from '@/platform/url_opener/context';
 import { KMDialog } from '@/shared/km_dialog';
@@ -46,8 +45,9 @@ export function NoEmailDialog({ email, onResend, onChangeEmail, onClose }: NoEma
           {config.supportEmailAddress}
         </KMText>
       </KMText>
-      <Gap height={16} />
-      <KMFilledButton label={nl.noEmailResend} onPress={onResend} />
+      <View style={styles.resend}>
+        <KMFilledButton label={nl.noEmailResend} onPress={onResend} />
+      </View>
       <KMSecondaryButton label={nl.noEmailChangeAddress} onPress={onChangeEmail} />
     </ScrollView>
   );
@@ -63,7 +63,8 @@ export function NoEmailDialog({ email, onResend, onChangeEmail, onClose }: NoEma
 }
 
 const styles = StyleSheet.create({
-  // 16 between the items; with the extra gap, 32 above the first button.
+  // 16 between the items, and 32 above the first button: the row gap and its margin.
   content: { rowGap: 16 },
+  resend: { marginTop: 16 },
   pointer: { cursor: 'pointer' },
 });
