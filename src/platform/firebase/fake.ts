@@ -81,7 +81,9 @@ export class FakeFirebaseAuth implements FirebaseAuthClient {
   }
 
   signOut(): Promise<void> {
-    this.currentUser = null;
-    return Promise.resolve();
+    return Promise.resolve().then(() => {
+      this.checkFailure();
+      this.currentUser = null;
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { KMError } from '@/core/error_handling/km_error';
+import { addLogSink, LogLevel, type LogRecord } from '@/core/logging';
 import { OnboardingState } from '@/features/onboarding/cubit/onboarding_state';
 import { Concern } from '@/features/onboarding/data/models/concern';
 import { FakeAppleSignIn } from '@/platform/apple_sign_in/fake';
@@ -324,6 +325,30 @@ describe('signing out and deleting', () => {
       expect(cubit.state).toBe(AuthenticationState.unauthenticated);
     },
   );
+
+  it('a sign-out whose Firebase step fails still ends signed out, runs the resets and reports it', async () => {
+    const logged: LogRecord[] = [];
+    const removeSink = addLogSink((record) => logged.push(record));
+    const { cubit, store, firebase } = await setup({ token: 't', saved: newUser });
+    firebase.currentUser = new FakeFirebaseUser('u', 'a@b');
+    const notified: AuthenticationState[] = [];
+    // The account resets run on exactly this notification.
+    cubit.listen((state) => notified.push(state));
+    firebase.failNext(new Error('keychain unavailable'));
+
+    await cubit.signOut();
+    removeSink();
+
+    expect(store.entries.size).toBe(0);
+    expect(cubit.state).toBe(AuthenticationState.unauthenticated);
+    expect(notified).toEqual([AuthenticationState.unauthenticated]);
+    expect(logged).toEqual([
+      expect.objectContaining({
+        level: LogLevel.SEVERE,
+        error: expect.objectContaining({ message: 'keychain unavailable' }) as unknown,
+      }),
+    ]);
+  });
 
   it('a failed deletion raises deleteFailed and keeps everything', async () => {
     const { cubit, store, repository, raised } = await setup({ token: 't' });

@@ -153,10 +153,25 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this._setAuthState(true);
   }
 
+  /**
+   * Each step is tried whatever the one before did, and the state ends signed out: a sign-out
+   * that half failed must still run the account resets rather than leave the device
+   * authenticated with the marker gone. A failure is reported, not thrown, so the screens
+   * that asked still close.
+   */
   async signOut(): Promise<void> {
-    await this.secureStorageSaver.clear();
-    await this.firebaseAuth.signOut();
-    this.emit(AuthenticationState.unauthenticated);
+    try {
+      await this.secureStorageSaver.clear();
+    } catch (error) {
+      log.severe('Clearing the secure store at the sign-out failed', error);
+    }
+    try {
+      await this.firebaseAuth.signOut();
+    } catch (error) {
+      log.severe('Signing out of Firebase failed', error);
+    } finally {
+      this.emit(AuthenticationState.unauthenticated);
+    }
   }
 
   async deleteAccount(): Promise<void> {
