@@ -6,6 +6,8 @@ export interface ApiRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string | undefined;
+  /** Goes out only as this account (its uid): never signed as anyone else, nor unsigned. */
+  readonly onlyAs?: string;
 }
 
 /** The request's path for messages and logs: no origin, query or fragment. */

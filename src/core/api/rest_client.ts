@@ -17,6 +17,28 @@ export interface Endpoint {
   readonly path: string;
   /** A JSON object, encoded as JSON text on the way out. */
   readonly body?: object;
+  /** Headers of this endpoint's own, beside those every request carries. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** See `ApiRequest.onlyAs`. */
+  readonly onlyAs?: string;
+}
+
+/**
+ * A post that may reach the backend more than once (it is sent again when no answer came):
+ * its key lets the backend drop a repeat, and it goes out only as the account it was made by.
+ */
+export interface RepeatablePost {
+  readonly idempotencyKey: string;
+  readonly onlyAs: string | undefined;
+}
+
+/** The endpoint fields that send a post as a `RepeatablePost`. */
+export function sentAs(post: RepeatablePost | undefined): Pick<Endpoint, 'headers' | 'onlyAs'> {
+  if (post === undefined) return {};
+  return {
+    headers: { 'Idempotency-Key': post.idempotencyKey },
+    ...(post.onlyAs !== undefined && { onlyAs: post.onlyAs }),
+  };
 }
 
 /** An endpoint path with its "{id}" written in decimal. */
@@ -68,8 +90,12 @@ export class RestClient {
     const request: ApiRequest = {
       method: endpoint.method,
       url: `${this.baseUrl}${endpoint.path}`,
-      headers: hasBody ? withHeaders({}, { 'Content-Type': 'application/json' }) : {},
+      headers: withHeaders(
+        {},
+        { ...(hasBody && { 'Content-Type': 'application/json' }), ...endpoint.headers },
+      ),
       body: hasBody ? JSON.stringify(endpoint.body) : undefined,
+      ...(endpoint.onlyAs !== undefined && { onlyAs: endpoint.onlyAs }),
     };
     const last: RequestChain = (outgoing) => this.transmit(outgoing, result);
     const chain = this.interceptors.reduceRight<RequestChain>(

@@ -56,9 +56,6 @@ describe('DeviceStorage', () => {
   it.each([
     ['text that is no JSON', '{"meditationId": 1,'],
     ['an object instead of a list', '{"meditationId": 1}'],
-    ['an element without its position', JSON.stringify([{ ...place(1), positionMs: undefined }])],
-    ['a fractional position', JSON.stringify([place(1)]).replace('30000', '30000.5')],
-    ['an element that is not an object', '[1, 2]'],
   ])('reads %s as the default and logs it, and the next update replaces it', async (_, text) => {
     const { store, storage } = setUp('uid-a');
     store.values.set('kalmora.account.uid-a.savedPlaces', text);
@@ -73,6 +70,41 @@ describe('DeviceStorage', () => {
 
     await storage.update('savedPlaces', (places) => [...places, place(2)]);
     expect(await storage.read('savedPlaces')).toEqual([place(2)]);
+  });
+
+  it.each([
+    ['an element without its position', { ...place(1), positionMs: undefined }],
+    ['a fractional position', { ...place(1), positionMs: 30_000.5 }],
+    ['an element that is not an object', 1],
+  ])('leaves out %s, keeps the others and logs it once', async (_, bad) => {
+    const { store, storage } = setUp('uid-a');
+    store.values.set('kalmora.account.uid-a.savedPlaces', JSON.stringify([place(3), bad]));
+
+    expect(await storage.read('savedPlaces')).toEqual([place(3)]);
+    expect(await storage.read('savedPlaces')).toEqual([place(3)]);
+    expect(logged).toEqual([
+      expect.objectContaining({
+        level: LogLevel.WARNING,
+        message: 'An entry of the stored savedPlaces is unreadable; leaving it out',
+      }),
+    ]);
+
+    await storage.update('savedPlaces', (places) => [...places, place(2)]);
+    expect(await storage.read('savedPlaces')).toEqual([place(3), place(2)]);
+  });
+
+  it('does for one account only what it is asked for that account, and nothing for another', async () => {
+    const { account, storage } = setUp('uid-a');
+    const onlyA = { accountId: 'uid-a' };
+    await storage.update('savedPlaces', () => [place(1)], onlyA);
+    account.id = 'uid-b';
+    expect(await storage.update('savedPlaces', (places) => [...places, place(2)], onlyA)).toEqual(
+      [],
+    );
+    expect(await storage.read('savedPlaces', onlyA)).toEqual([]);
+    expect(await storage.read('savedPlaces')).toEqual([]);
+    account.id = 'uid-a';
+    expect(await storage.read('savedPlaces', onlyA)).toEqual([place(1)]);
   });
 
   it('reads the default when the store fails, but an update then fails and overwrites nothing', async () => {

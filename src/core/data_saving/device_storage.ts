@@ -8,6 +8,12 @@ const ACCOUNT_PREFIX = 'kalmora.account.';
 
 const log = new Logger('DeviceStorage');
 
+/** Limits an operation to one account: it is done only while that account is signed in. */
+export interface AccountOnly {
+  /** Absent: only while nobody is signed in, that is never. */
+  readonly accountId: string | undefined;
+}
+
 function storeKey(accountId: string, name: StoredKeyName): string {
   return `${ACCOUNT_PREFIX}${accountId}.${name}`;
 }
@@ -19,6 +25,8 @@ function storeKey(accountId: string, name: StoredKeyName): string {
  */
 export class DeviceStorage {
   private queue: Promise<unknown> = Promise.resolve();
+  /** The unreadable entries already logged, so a list read often logs each once. */
+  private readonly reported = new Set<string>();
 
   constructor(
     private readonly store: PreferenceStore,
@@ -26,10 +34,18 @@ export class DeviceStorage {
     private readonly currentAccountId: () => string | undefined | Promise<string | undefined>,
   ) {}
 
-  /** The stored value, or the key's default when it is absent or cannot be read (logged). */
-  read<K extends StoredKeyName>(name: K): Promise<StoredValue<K>> {
+  /** The signed-in account's id, as the storage sees it now; absent while signed out. */
+  accountId(): Promise<string | undefined> {
+    return Promise.resolve(this.currentAccountId());
+  }
+
+  /**
+   * The stored value, or the key's default when it is absent or cannot be read (logged).
+   * With `only`, the value of that account, and the default unless it is still signed in.
+   */
+  read<K extends StoredKeyName>(name: K, only?: AccountOnly): Promise<StoredValue<K>> {
     return this.enqueue(async () => {
-      const accountId = await this.currentAccountId();
+      const accountId = await this.accountFor(only);
       if (accountId === undefined) return storedKeyTable[name].defaultValue;
       try {
         return this.decoded(name, await this.store.getString(storeKey(accountId, name)));
@@ -43,14 +59,16 @@ export class DeviceStorage {
   /**
    * Stores `change` of the current value (of the default, when what is stored is corrupt) and
    * yields what was stored. Fails when the store cannot be read or written, so nothing valid
-   * is overwritten on a passing fault. Signed out: nothing is stored; yields the default.
+   * is overwritten on a passing fault. Signed out, or with `only` another account than the
+   * signed-in one: nothing is stored; yields the default.
    */
   update<K extends StoredKeyName>(
     name: K,
     change: (current: StoredValue<K>) => StoredValue<K>,
+    only?: AccountOnly,
   ): Promise<StoredValue<K>> {
     return this.enqueue(async () => {
-      const accountId = await this.currentAccountId();
+      const accountId = await this.accountFor(only);
       if (accountId === undefined) return storedKeyTable[name].defaultValue;
       const key = storeKey(accountId, name);
       const next = change(this.decoded(name, await this.store.getString(key)));
@@ -67,11 +85,23 @@ export class DeviceStorage {
     });
   }
 
+  private async accountFor(only: AccountOnly | undefined): Promise<string | undefined> {
+    const current = await this.currentAccountId();
+    if (only === undefined) return current;
+    return only.accountId === current ? current : undefined;
+  }
+
   private decoded<K extends StoredKeyName>(name: K, text: string | undefined): StoredValue<K> {
     const { decode, defaultValue } = storedKeyTable[name];
     if (text === undefined) return defaultValue;
     try {
-      return decode(decodeJson(text));
+      return decode(decodeJson(text), (error) => {
+        // Once: the entry stays until the next update of the list writes it out.
+        const problem = `${name}: ${error instanceof Error ? error.message : String(error)}`;
+        if (this.reported.has(problem)) return;
+        this.reported.add(problem);
+        log.warning(`An entry of the stored ${name} is unreadable; leaving it out`, error);
+      });
     } catch (error) {
       log.warning(`The stored ${name} is corrupt; using its default`, error);
       return defaultValue;

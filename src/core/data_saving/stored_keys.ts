@@ -15,7 +15,8 @@ const log = new Logger('StoredKeys');
  * Values are plain JSON data, so they are stored as they are.
  */
 export interface StoredKey<T> {
-  readonly decode: (json: unknown) => T;
+  /** Reads the value; a list hands each entry it cannot read to `dropped` and goes on. */
+  readonly decode: (json: unknown, dropped: (error: unknown) => void) => T;
   readonly defaultValue: T;
 }
 
@@ -152,20 +153,28 @@ function listeningHistory(json: unknown): ListeningHistoryEntry {
   return { listens: readable('listens', listenEntry), days: readable('days', heardDayEntry) };
 }
 
-/** A JSON array whose elements are each read by `element`. */
+/**
+ * A JSON array whose elements are each read by `element`. An element that does not read is
+ * left out, never the list: one bad entry must not take the others with it.
+ */
 function listOf<T>(typeName: string, element: (json: unknown) => T) {
-  return (json: unknown): readonly T[] => {
+  return (json: unknown, dropped: (error: unknown) => void): readonly T[] => {
     if (!Array.isArray(json)) throw new JsonDecodingError(typeName, 'expected an array');
-    return json.map((item: unknown, index) => {
-      if (!isJsonObject(item)) {
-        throw new JsonDecodingError(`${typeName}[${index}]`, 'expected an object');
+    return json.flatMap((item: unknown, index) => {
+      try {
+        if (!isJsonObject(item)) {
+          throw new JsonDecodingError(`${typeName}[${index}]`, 'expected an object');
+        }
+        return [element(item)];
+      } catch (error) {
+        dropped(error);
+        return [];
       }
-      return element(item);
     });
   };
 }
 
-function storedKey<T>(decode: (json: unknown) => T, defaultValue: T): StoredKey<T> {
+function storedKey<T>(decode: StoredKey<T>['decode'], defaultValue: T): StoredKey<T> {
   return { decode, defaultValue };
 }
 

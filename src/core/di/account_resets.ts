@@ -4,6 +4,7 @@ import { AuthenticationCubit } from '@/features/authentication/cubit/authenticat
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
+import { KeptPosts } from '@/features/kept_posts/data/kept_posts';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
 
@@ -22,6 +23,8 @@ export interface AccountReset {
  * gets a row here, so that nothing of one account is ever shown to the next.
  */
 export const accountResets: readonly AccountReset[] = [
+  // First: nothing of the account that left may go out while the rest is emptied.
+  { name: 'the sending of kept posts', reset: (r) => r.get(KeptPosts).stopSending() },
   { name: 'the home payload', reset: (r) => r.get(HomeCubit).reset() },
   { name: 'the saved places', reset: (r) => r.get(SavedPlacesCubit).reset() },
   { name: 'the listening history', reset: (r) => r.get(ListeningHistoryCubit).reset() },

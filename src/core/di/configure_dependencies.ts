@@ -43,6 +43,7 @@ import { ConcernsService } from '@/features/onboarding/data/concerns_service';
 import { SessionCubit } from '@/features/session/cubit/session_cubit';
 import { SessionRepository } from '@/features/session/data/session_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
+import { runExclusive } from '@/platform/exclusive_lock';
 import { localTimeZone } from '@/platform/time_zone';
 
 import type { RegistryModules } from './modules/platform_modules';
@@ -190,8 +191,14 @@ export const registryRows: readonly RegistryRow[] = [
   // The first singleton that needs the REST client, so it is built here.
   row(17, ConcernsService, 'singleton', ({ get }) => ConcernsService.create(get(RestClient))),
   // Ratings and sessions that got no answer, sent when a request succeeds again.
-  row(undefined, KeptPosts, 'singleton', ({ get }) => {
-    const keptPosts = keptPostsOver(get(DeviceStorage), get(TrackService), get(AuthService));
+  row(undefined, KeptPosts, 'singleton', ({ get, modules }) => {
+    const keptPosts = keptPostsOver(
+      get(DeviceStorage),
+      get(TrackService),
+      get(AuthService),
+      () => modules.authentication.authenticationPlatform().secureRandom.uuid(),
+      runExclusive,
+    );
     get(BackendAnswers).listen((status) => {
       if (status >= 200 && status <= 299) void keptPosts.sendKept();
     });

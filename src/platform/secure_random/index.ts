@@ -10,4 +10,5 @@ export const secureRandom: SecureRandom = {
     Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
       encoding: Crypto.CryptoEncoding.HEX,
     }),
+  uuid: () => Crypto.randomUUID(),
 };

@@ -11,4 +11,5 @@ export const secureRandom: SecureRandom = {
       '',
     );
   },
+  uuid: () => crypto.randomUUID(),
 };

@@ -2,4 +2,6 @@
 export interface SecureRandom {
   bytes(count: number): Uint8Array;
   sha256Hex(text: string): Promise<string>;
+  /** A random (version 4) UUID. */
+  uuid(): string;
 }

@@ -12,7 +12,15 @@ import { currentStatusReactions } from './status_reactions';
 /** Whoever is signed in; the Firebase repository in the app. */
 export interface SignedInUser {
   /** Waits until Firebase has read the stored session. */
-  signedInUser(): Promise<Pick<FirebaseUser, 'getIdToken'> | null>;
+  signedInUser(): Promise<Pick<FirebaseUser, 'uid' | 'getIdToken'> | null>;
+}
+
+/** A request meant for one account found another signed in, or none: it was not sent. */
+export class NotSignedInAs extends Error {
+  constructor(readonly accountId: string) {
+    super('The request is for an account that is no longer signed in; it was not sent');
+    this.name = 'NotSignedInAs';
+  }
 }
 
 /**
@@ -32,6 +40,10 @@ export class KMHeaderInterceptor implements RequestInterceptor {
     const user = await this.firebaseRepository.signedInUser();
     // Not forced: the library hands out its cached token and renews it only when expired.
     const token = user === null ? undefined : await idToken(user);
+    // Checked on the user whose token it is, after the last wait: it cannot be anyone else's.
+    if (request.onlyAs !== undefined && (user === null || user.uid !== request.onlyAs)) {
+      throw new NotSignedInAs(request.onlyAs);
+    }
     const zone = await this.timeZone();
     const outgoing =
       token === undefined
@@ -52,7 +64,7 @@ export class KMHeaderInterceptor implements RequestInterceptor {
 }
 
 /** A token renewal that could not reach Firebase is no answer either: the user stays in. */
-async function idToken(user: Pick<FirebaseUser, 'getIdToken'>): Promise<string> {
+async function idToken(user: Pick<FirebaseUser, 'uid' | 'getIdToken'>): Promise<string> {
   try {
     return await user.getIdToken(false);
   } catch (error) {

@@ -20,6 +20,7 @@ import { fakeDownloads } from '@/features/downloads/testing/fake_downloads';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
+import { KeptPosts } from '@/features/kept_posts/data/kept_posts';
 import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { TrackService } from '@/features/listen/data/track_service';
@@ -35,6 +36,8 @@ import type { Clock } from '@/features/session/data/clock';
 import { DateTime } from '@/features/session/data/date_time';
 import { SessionRepository } from '@/features/session/data/session_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
+import { FakeFirebaseUser } from '@/platform/firebase/fake';
+import { FakeSecureRandom } from '@/platform/secure_random/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
 import { KalmoraApp } from '../kalmora_app';
@@ -157,12 +160,14 @@ export async function renderShell(options: {
   for (const [route, statuses] of Object.entries(options.answers ?? {})) {
     backend.answer(route, ...statuses);
   }
+  const keyRandom = new FakeSecureRandom();
   const client = new RestClient({
     baseUrl: BASE_URL,
     httpClient: backend,
     interceptors: [
       new KMHeaderInterceptor(
-        { signedInUser: () => Promise.resolve(null) },
+        // The account whose data the device storage below holds.
+        { signedInUser: () => Promise.resolve(new FakeFirebaseUser('uid-noor', null)) },
         { appName: 'Kalmora', packageName: 'nl.kalmora', version: '1.0.0', buildNumber: '1' },
         () => Promise.resolve('Europe/Amsterdam'),
         registry,
@@ -205,19 +210,17 @@ export async function renderShell(options: {
           () => new KMStatusReactions(statusReactionTargets(registry)),
         );
       }
+      registry.registerLazySingleton(KeptPosts, () =>
+        keptPostsOver(
+          registry.get(DeviceStorage),
+          TrackService.create(client),
+          AuthService.create(client),
+          () => keyRandom.uuid(),
+        ),
+      );
       registry.registerLazySingleton(
         SessionCubit,
-        () =>
-          new SessionCubit(
-            new SessionRepository(
-              keptPostsOver(
-                registry.get(DeviceStorage),
-                TrackService.create(client),
-                AuthService.create(client),
-              ),
-            ),
-            clock,
-          ),
+        () => new SessionCubit(new SessionRepository(registry.get(KeptPosts)), clock),
       );
       registry.registerFactory(
         UpdateAccountCubit,

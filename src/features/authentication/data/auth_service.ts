@@ -1,7 +1,7 @@
 import { bodyOrThrow } from '@/core/api/api_response';
 import { noResult, one } from '@/core/api/json_body_converter';
 import { NoContent } from '@/core/api/no_content';
-import type { RestClient } from '@/core/api/rest_client';
+import { sentAs, type RepeatablePost, type RestClient } from '@/core/api/rest_client';
 
 import type { ApiRegisterBodyJson } from './models/api_register_body';
 
@@ -27,9 +27,9 @@ export class AuthService {
     return response.bodyOrThrow;
   }
 
-  async saveSession(body: SessionBody): Promise<NoContent> {
+  async saveSession(body: SessionBody, post?: RepeatablePost): Promise<NoContent> {
     const response = await this.client.send(
-      { method: 'POST', path: '/auth/sessions', body },
+      { method: 'POST', path: '/auth/sessions', body, ...sentAs(post) },
       one(NoContent),
     );
     return response.bodyOrThrow;

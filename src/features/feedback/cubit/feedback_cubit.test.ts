@@ -9,7 +9,9 @@ import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { AuthService } from '@/features/authentication/data/auth_service';
 import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
 import { TrackService } from '@/features/listen/data/track_service';
+import { FakeFirebaseUser } from '@/platform/firebase/fake';
 import { FakePreferenceStore } from '@/platform/preference_store/fake';
+import { FakeSecureRandom } from '@/platform/secure_random/fake';
 
 import { FeedbackRepository } from '../data/feedback_repository';
 import { FeedbackCubit } from './feedback_cubit';
@@ -29,9 +31,15 @@ function cubitPostingTo(posted: { path: string; body: unknown }[]) {
 
 /** The real pipeline: kept posts over the endpoint groups, stored as the device stores them. */
 function feedbackCubit() {
-  const { client } = testClient();
+  const { client } = testClient(new FakeFirebaseUser('uid1', 'anna@example.nl'));
   const storage = new DeviceStorage(new FakePreferenceStore(), () => 'uid1');
-  const keptPosts = keptPostsOver(storage, TrackService.create(client), AuthService.create(client));
+  const random = new FakeSecureRandom();
+  const keptPosts = keptPostsOver(
+    storage,
+    TrackService.create(client),
+    AuthService.create(client),
+    () => random.uuid(),
+  );
   return { cubit: new FeedbackCubit(new FeedbackRepository(keptPosts)), keptPosts, storage };
 }
 

@@ -1,6 +1,6 @@
 import { one } from '@/core/api/json_body_converter';
 import { NoContent } from '@/core/api/no_content';
-import { pathWithId, type RestClient } from '@/core/api/rest_client';
+import { pathWithId, sentAs, type RepeatablePost, type RestClient } from '@/core/api/rest_client';
 
 import { Meditation } from './models/meditation';
 
@@ -24,9 +24,9 @@ export class TrackService {
     return response.bodyOrThrow;
   }
 
-  async saveFeedback(id: number, body: RatingBody): Promise<NoContent> {
+  async saveFeedback(id: number, body: RatingBody, post?: RepeatablePost): Promise<NoContent> {
     const response = await this.client.send(
-      { method: 'POST', path: pathWithId('/tracks/{id}/ratings', id), body },
+      { method: 'POST', path: pathWithId('/tracks/{id}/ratings', id), body, ...sentAs(post) },
       one(NoContent),
     );
     return response.bodyOrThrow;

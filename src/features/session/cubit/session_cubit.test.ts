@@ -11,6 +11,7 @@ import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
 import { TrackService } from '@/features/listen/data/track_service';
 import { FakeFirebaseUser } from '@/platform/firebase/fake';
 import { FakePreferenceStore } from '@/platform/preference_store/fake';
+import { FakeSecureRandom } from '@/platform/secure_random/fake';
 
 import type { Clock } from '../data/clock';
 import { DateTime } from '../data/date_time';
@@ -60,7 +61,13 @@ function tracker(clock: Clock) {
   );
   const { client } = testClient(new FakeFirebaseUser('u1', 'anna@example.nl'));
   const storage = new DeviceStorage(new FakePreferenceStore(), () => 'u1');
-  const keptPosts = keptPostsOver(storage, TrackService.create(client), AuthService.create(client));
+  const random = new FakeSecureRandom();
+  const keptPosts = keptPostsOver(
+    storage,
+    TrackService.create(client),
+    AuthService.create(client),
+    () => random.uuid(),
+  );
   const cubit = new SessionCubit(new SessionRepository(keptPosts), clock);
   return { cubit, posted, storage };
 }

@@ -1,0 +1,1 @@
+export { inProcessLock as fakeExclusiveLock } from './exclusive_lock';
