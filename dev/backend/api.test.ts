@@ -260,6 +260,36 @@ describe('dev backend API', () => {
     ]);
   });
 
+  test('a post repeated with its Idempotency-Key is answered and recorded once', async () => {
+    const user = await api().user();
+    const other = await api().user();
+    const post = (token: string, key: string) =>
+      fetch(`${api().backend.url}/api/tracks/2/ratings`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+          'Idempotency-Key': key,
+        },
+        body: JSON.stringify({ score: 5 }),
+      });
+    for (const [token, key] of [
+      [user.idToken, 'k1'],
+      [user.idToken, 'k1'],
+      [user.idToken, 'k2'],
+      [other.idToken, 'k1'],
+    ] as const) {
+      const response = await post(token, key);
+      expect(response.status).toBe(200);
+      expect(await json(response)).toEqual({});
+    }
+    const state = (await json(await fetch(`${api().backend.url}/__control/state`))) as {
+      ratings: Json[];
+    };
+    expect(state.ratings.filter((r) => r.uid === user.uid)).toHaveLength(2);
+    expect(state.ratings.filter((r) => r.uid === other.uid)).toHaveLength(1);
+  });
+
   test.each([
     ['a date in words', { started_at: 'gisteren', ended_at: '2024-03-05T08:09:10.123Z' }],
     [

@@ -64,6 +64,15 @@ function idParam(c: Context): number | undefined {
   return /^(0|[1-9]\d*)$/.test(text) && Number.isSafeInteger(id) ? id : undefined;
 }
 
+/**
+ * Whether the post is a repeat of one already taken: the same Idempotency-Key from the same
+ * user. A repeat is answered as the first was, and recorded no second time.
+ */
+function isRepeat(c: Context<ApiEnv>, store: Store): boolean {
+  const key = c.req.header('idempotency-key');
+  return key !== undefined && !store.firstPostWithKey(c.get('user').uid, key);
+}
+
 export function apiRoutes(options: ApiOptions): Hono<ApiEnv> {
   const { store, tokens, minAppVersion } = options;
   const api = new Hono<ApiEnv>();
@@ -132,6 +141,7 @@ export function apiRoutes(options: ApiOptions): Hono<ApiEnv> {
     if (!isWireTime(body.started_at) || !isWireTime(body.ended_at)) {
       return validationError('De begin- of eindtijd van de sessie is ongeldig.');
     }
+    if (isRepeat(c, store)) return c.json({});
     store.addSession({
       uid: c.get('user').uid,
       startedAt: body.started_at,
@@ -190,6 +200,7 @@ export function apiRoutes(options: ApiOptions): Hono<ApiEnv> {
     if (typeof score !== 'number' || !Number.isSafeInteger(score) || score < 1 || score > 5) {
       return validationError('Kies een score van 1 tot en met 5.');
     }
+    if (isRepeat(c, store)) return c.json({});
     store.addRating({
       uid: c.get('user').uid,
       trackId: id,

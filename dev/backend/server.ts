@@ -160,6 +160,7 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       'Accept-Language',
       'X-timezone',
       'x-application-version',
+      'Idempotency-Key',
       'Range',
     ],
     exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],

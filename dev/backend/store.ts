@@ -36,6 +36,8 @@ export class Store {
   private ratings: RatingRecord[] = [];
   // uids and e-mail addresses (lower case) that tests marked as still needing onboarding
   private onboardingMarks = new Set<string>();
+  // "uid key" of every post that came with an Idempotency-Key, so that a repeat is dropped
+  private postKeys = new Set<string>();
 
   constructor(accountsNeedingOnboarding: readonly string[] = []) {
     this.unregisteredAccounts = new Set(accountsNeedingOnboarding.map((e) => e.toLowerCase()));
@@ -74,6 +76,7 @@ export class Store {
     this.sessions = this.sessions.filter((s) => s.uid !== uid);
     this.ratings = this.ratings.filter((r) => r.uid !== uid);
     this.onboardingMarks.delete(uid);
+    this.postKeys = new Set([...this.postKeys].filter((entry) => !entry.startsWith(`${uid} `)));
   }
 
   needsOnboarding(user: UserRecord): boolean {
@@ -87,6 +90,17 @@ export class Store {
 
   markNeedsOnboarding(uidOrEmail: string): void {
     this.onboardingMarks.add(uidOrEmail.includes('@') ? uidOrEmail.toLowerCase() : uidOrEmail);
+  }
+
+  /**
+   * Notes the idempotency key of a user's post; false when it was noted before (a repeat).
+   * Keys are the user's own: another user's equal key is no repeat.
+   */
+  firstPostWithKey(uid: string, key: string): boolean {
+    const entry = `${uid} ${key}`;
+    if (this.postKeys.has(entry)) return false;
+    this.postKeys.add(entry);
+    return true;
   }
 
   addSession(session: SessionRecord): void {
@@ -111,5 +125,6 @@ export class Store {
     this.sessions = [];
     this.ratings = [];
     this.onboardingMarks.clear();
+    this.postKeys.clear();
   }
 }
