@@ -6,6 +6,7 @@ import { localTimeZone, type TimeZoneQuery } from '@/platform/time_zone';
 import type { ApiRequest, ApiResponse } from '../api_response';
 import { withHeaders } from '../headers';
 import { NoAnswer } from '../http_client';
+import { NotSignedInAs } from '../not_signed_in_as';
 import type { RequestChain, RequestInterceptor } from '../rest_client';
 import { currentStatusReactions } from './status_reactions';
 
@@ -13,14 +14,6 @@ import { currentStatusReactions } from './status_reactions';
 export interface SignedInUser {
   /** Waits until Firebase has read the stored session. */
   signedInUser(): Promise<Pick<FirebaseUser, 'uid' | 'getIdToken'> | null>;
-}
-
-/** A request meant for one account found another signed in, or none: it was not sent. */
-export class NotSignedInAs extends Error {
-  constructor(readonly accountId: string) {
-    super('The request is for an account that is no longer signed in; it was not sent');
-    this.name = 'NotSignedInAs';
-  }
 }
 
 /**

@@ -1,5 +1,5 @@
 import { NoAnswer } from '@/core/api/http_client';
-import { NotSignedInAs } from '@/core/api/interceptors/km_header_interceptor';
+import { NotSignedInAs } from '@/core/api/not_signed_in_as';
 import type { RepeatablePost } from '@/core/api/rest_client';
 import type { AccountOnly, DeviceStorage } from '@/core/data_saving/device_storage';
 import type { KeptPost, KeptPostEntry } from '@/core/data_saving/stored_keys';
