@@ -27,6 +27,7 @@ export class DeviceStorage {
   private queue: Promise<unknown> = Promise.resolve();
   /** The unreadable entries already logged, so a list read often logs each once. */
   private readonly reported = new Set<string>();
+  private closed = false;
 
   constructor(
     private readonly store: PreferenceStore,
@@ -85,8 +86,17 @@ export class DeviceStorage {
     });
   }
 
+  /**
+   * From now on nothing is read or written: the account this app instance shows has changed
+   * under it (in another tab), and whatever it still holds belongs to the old one.
+   */
+  close(): void {
+    this.closed = true;
+  }
+
   private async accountFor(only: AccountOnly | undefined): Promise<string | undefined> {
-    const current = await this.currentAccountId();
+    const current = this.closed ? undefined : await this.currentAccountId();
+    if (this.closed) return undefined;
     if (only === undefined) return current;
     return only.accountId === current ? current : undefined;
   }

@@ -1,4 +1,5 @@
 import { DeviceStorage } from '@/core/data_saving/device_storage';
+import { TOKEN_KEY } from '@/core/data_saving/secure_storage_saver';
 import { Logger } from '@/core/logging';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
@@ -7,6 +8,7 @@ import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { KeptPosts } from '@/features/kept_posts/data/kept_posts';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
+import { otherTabs, type OtherTabs } from '@/platform/other_tabs';
 
 import { registry as processRegistry, type ServiceRegistry } from './service_registry';
 
@@ -64,4 +66,23 @@ function runReset(row: AccountReset, registry: ServiceRegistry): void {
   } catch (error) {
     report(error);
   }
+}
+
+/**
+ * Web: another tab signed in or out, so the account this tab shows is no longer the signed-in
+ * one. Nothing more of it is stored or sent, and the tab starts afresh on the new sign-in (the
+ * new account's screens, or the onboarding). Its data is left alone: the tab that signed out
+ * emptied it, and what is stored now may be the new account's. Returns the function that
+ * stops watching.
+ */
+export function followSignInOfOtherTabs(
+  registry: ServiceRegistry = processRegistry,
+  tabs: OtherTabs = otherTabs,
+): () => void {
+  return tabs.onSecureValueChanged(TOKEN_KEY, () => {
+    log.info('Another tab signed in or out; starting afresh');
+    registry.get(DeviceStorage).close();
+    registry.get(KeptPosts).stopSending();
+    tabs.restart();
+  });
 }

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   DefaultTheme,
   NavigationContainer,
   createNavigationContainerRef,
@@ -6,6 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { useCubit, useCubitState } from '@/core/state';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
@@ -37,8 +39,35 @@ function RootScreen() {
   return <SignedOutRoot />;
 }
 
+/** Takes the player out of the stack, wherever it is; nothing when it is not open. */
+function closePlayer(): void {
+  if (!appNavigation.isReady()) return;
+  if (!appNavigation.getRootState()?.routes.some((route) => route.name === 'ListenPage')) return;
+  appNavigation.dispatch((state) => {
+    const routes = state.routes.filter((route) => route.name !== 'ListenPage');
+    return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+  });
+}
+
+/**
+ * The player belongs to the account that opened it: when the sign-in ends (a sign-out, a
+ * 401), it closes, and its audio with it, in the same update that shows the signed-out root.
+ * The other pushed screens stay, as at any change of root.
+ */
+function useClosePlayerOnSignOut(): void {
+  const authentication = useCubit(AuthenticationCubit);
+  useEffect(
+    () =>
+      authentication.listen((state) => {
+        if (state.equals(AuthenticationState.unauthenticated)) closePlayer();
+      }),
+    [authentication],
+  );
+}
+
 /** The screen stack: the root screen at the bottom, pushed screens beside it. */
 export function AppStack() {
+  useClosePlayerOnSignOut();
   return (
     <NavigationContainer
       ref={appNavigation}

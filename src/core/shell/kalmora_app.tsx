@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { emptyAccountDataOnSignOut } from '@/core/di/account_resets';
+import { emptyAccountDataOnSignOut, followSignInOfOtherTabs } from '@/core/di/account_resets';
 import { registry } from '@/core/di/service_registry';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
 import { Logger } from '@/core/logging';
@@ -85,6 +85,8 @@ export function KalmoraApp() {
 
   // Nothing of one account may greet the next: a sign-out, a 401 or a deletion empties it.
   useEffect(() => emptyAccountDataOnSignOut(registry), []);
+  // Web: a sign-in or sign-out in another tab is followed here.
+  useEffect(() => followSignInOfOtherTabs(registry), []);
 
   useEffect(() => {
     installPageStyles();
