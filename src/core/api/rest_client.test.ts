@@ -26,7 +26,8 @@ import {
   UnsupportedObjectError,
 } from './json_body_converter';
 import { NoContent } from './no_content';
-import { DEFAULT_HEADERS } from './rest_client';
+import { NotSignedInAs } from './not_signed_in_as';
+import { DEFAULT_HEADERS, sentAs } from './rest_client';
 import { BASE_URL, TEST_PACKAGE_INFO, testClient, setupBackendServer } from './testing/backend';
 
 const server = setupBackendServer();
@@ -125,6 +126,31 @@ describe('request headers', () => {
       refused,
     );
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['as its account with its Idempotency-Key', 'u1', true],
+    ['not at all when another account is signed in', 'u2', false],
+    ['not at all when nobody is signed in', undefined, false],
+  ])('sends a post meant for one account %s', async (_, uid, sent) => {
+    const { client } = testClient(uid === undefined ? null : new FakeFirebaseUser(uid, null));
+    const seen = answer('post', '/auth/sessions');
+    const post = client.send(
+      {
+        method: 'POST',
+        path: '/auth/sessions',
+        body: {},
+        ...sentAs({ idempotencyKey: 'k-1', onlyAs: 'u1' }),
+      },
+      one(NoContent),
+    );
+    if (sent) {
+      await post;
+      expect(seen[0]!.headers['idempotency-key']).toBe('k-1');
+    } else {
+      await expect(post).rejects.toBeInstanceOf(NotSignedInAs);
+      expect(seen).toEqual([]);
+    }
   });
 
   it.each([

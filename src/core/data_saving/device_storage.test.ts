@@ -130,6 +130,15 @@ describe('DeviceStorage', () => {
     expect(await storage.read('savedPlaces')).toEqual([place(1), place(2), place(3)]);
   });
 
+  it('reads and writes nothing once closed', async () => {
+    const { store, storage } = setUp('uid-a');
+    await storage.update('savedPlaces', () => [place(1)]);
+    storage.close();
+    expect(await storage.read('savedPlaces')).toEqual([]);
+    await storage.update('savedPlaces', () => [place(2)]);
+    expect(store.values.get('kalmora.account.uid-a.savedPlaces')).toBe(JSON.stringify([place(1)]));
+  });
+
   it('reads defaults and writes nothing while nobody is signed in', async () => {
     const { store, storage } = setUp(undefined);
     await storage.update('savedPlaces', () => [place(1)]);
