@@ -232,8 +232,8 @@ appTest('a 401 while playing stops the audio and closes the player', async (app)
     document.dispatchEvent(new Event('visibilitychange'));
   `);
   // The player is gone; the details it was opened from stay over the signed-out root.
-  await button(app.page, 'pauzeren').waitFor({ state: 'detached', timeout: 10_000 });
-  await button(app.page, 'afspelen').waitFor();
+  await button(app.page, '15 seconden vooruit').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await button(app.page, 'pauzeren').count(), 0);
   assert.equal(await playingMediaElements(app), 0);
   await resultScreenshot(app, 'accounts_on_device', 'signed_out_by_401');
   await button(app.page, 'terug').click();
