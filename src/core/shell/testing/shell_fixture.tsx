@@ -21,9 +21,8 @@ import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeRepository } from '@/features/home/data/home_repository';
 import { HomeService } from '@/features/home/data/home_service';
 import { KeptPosts } from '@/features/kept_posts/data/kept_posts';
-import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
+import { keptPostsOverClient } from '@/features/kept_posts/testing/kept_posts_over_client';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
-import { TrackService } from '@/features/listen/data/track_service';
 import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
 import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
 import { listeningHistoryOnDevice } from '@/features/listening_history/testing/listening_history';
@@ -37,7 +36,6 @@ import { DateTime } from '@/features/session/data/date_time';
 import { SessionRepository } from '@/features/session/data/session_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
 import { FakeFirebaseUser } from '@/platform/firebase/fake';
-import { FakeSecureRandom } from '@/platform/secure_random/fake';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
 import { KalmoraApp } from '../kalmora_app';
@@ -160,7 +158,6 @@ export async function renderShell(options: {
   for (const [route, statuses] of Object.entries(options.answers ?? {})) {
     backend.answer(route, ...statuses);
   }
-  const keyRandom = new FakeSecureRandom();
   const client = new RestClient({
     baseUrl: BASE_URL,
     httpClient: backend,
@@ -211,12 +208,7 @@ export async function renderShell(options: {
         );
       }
       registry.registerLazySingleton(KeptPosts, () =>
-        keptPostsOver(
-          registry.get(DeviceStorage),
-          TrackService.create(client),
-          AuthService.create(client),
-          () => keyRandom.uuid(),
-        ),
+        keptPostsOverClient(registry.get(DeviceStorage), client),
       );
       registry.registerLazySingleton(
         SessionCubit,

@@ -6,12 +6,9 @@ import { http, HttpResponse } from 'msw';
 
 import { BASE_URL, setupBackendServer, testClient } from '@/core/api/testing/backend';
 import { DeviceStorage } from '@/core/data_saving/device_storage';
-import { AuthService } from '@/features/authentication/data/auth_service';
-import { keptPostsOver } from '@/features/kept_posts/data/kept_posts_over';
-import { TrackService } from '@/features/listen/data/track_service';
+import { keptPostsOverClient } from '@/features/kept_posts/testing/kept_posts_over_client';
 import { FakeFirebaseUser } from '@/platform/firebase/fake';
 import { FakePreferenceStore } from '@/platform/preference_store/fake';
-import { FakeSecureRandom } from '@/platform/secure_random/fake';
 
 import { FeedbackRepository } from '../data/feedback_repository';
 import { FeedbackCubit } from './feedback_cubit';
@@ -33,13 +30,7 @@ function cubitPostingTo(posted: { path: string; body: unknown }[]) {
 function feedbackCubit() {
   const { client } = testClient(new FakeFirebaseUser('uid1', 'anna@example.nl'));
   const storage = new DeviceStorage(new FakePreferenceStore(), () => 'uid1');
-  const random = new FakeSecureRandom();
-  const keptPosts = keptPostsOver(
-    storage,
-    TrackService.create(client),
-    AuthService.create(client),
-    () => random.uuid(),
-  );
+  const keptPosts = keptPostsOverClient(storage, client);
   return { cubit: new FeedbackCubit(new FeedbackRepository(keptPosts)), keptPosts, storage };
 }
 
