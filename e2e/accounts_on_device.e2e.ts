@@ -209,10 +209,10 @@ appTest(
     // Longer than the player's saving interval: nothing of Anna's lands under Bart.
     await app.page.waitForTimeout(6_000);
     const bartsPlaces = await app.page.evaluate(
-      (key) => localStorage.getItem(key),
+      (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)),
       `kalmora.account.${bart.uid}.savedPlaces`,
     );
-    assert.ok(bartsPlaces === null || bartsPlaces === '[]', `Bart's places: ${bartsPlaces}`);
+    assert.deepEqual(bartsPlaces, []);
     assert.deepEqual(app.pageErrors, []);
   },
 );

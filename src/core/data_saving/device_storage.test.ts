@@ -130,13 +130,46 @@ describe('DeviceStorage', () => {
     expect(await storage.read('savedPlaces')).toEqual([place(1), place(2), place(3)]);
   });
 
+  it('keeps each saved place under a key of its own, so a save writes that place only', async () => {
+    const { store, storage } = setUp('uid-a');
+    await storage.update('savedPlaces', () => [place(1), place(2)]);
+    const writes: string[] = [];
+    const setString = store.setString.bind(store);
+    store.setString = (key, value) => {
+      writes.push(key);
+      return setString(key, value);
+    };
+    const later = { ...place(2), savedAt: place(2).savedAt + 1 };
+
+    await storage.update('savedPlaces', (places) => [
+      later,
+      ...places.filter((p) => p.meditationId !== 2),
+    ]);
+
+    expect(writes).toEqual(['kalmora.account.uid-a.savedPlaces.2-20']);
+    expect(await storage.read('savedPlaces')).toEqual([later, place(1)]);
+  });
+
+  it('reads a list of places stored whole, newest first, and moves it to entries at the next save', async () => {
+    const { store, storage } = setUp('uid-a');
+    const older = { ...place(1), savedAt: 1 };
+    store.values.set('kalmora.account.uid-a.savedPlaces', JSON.stringify([older, place(2)]));
+    expect(await storage.read('savedPlaces')).toEqual([place(2), older]);
+
+    await storage.update('savedPlaces', (places) => places.filter((p) => p.meditationId !== 2));
+
+    expect([...store.values.keys()]).toEqual(['kalmora.account.uid-a.savedPlaces.1-10']);
+    expect(await storage.read('savedPlaces')).toEqual([older]);
+  });
+
   it('reads and writes nothing once closed', async () => {
     const { store, storage } = setUp('uid-a');
     await storage.update('savedPlaces', () => [place(1)]);
+    const before = new Map(store.values);
     storage.close();
     expect(await storage.read('savedPlaces')).toEqual([]);
     await storage.update('savedPlaces', () => [place(2)]);
-    expect(store.values.get('kalmora.account.uid-a.savedPlaces')).toBe(JSON.stringify([place(1)]));
+    expect(store.values).toEqual(before);
   });
 
   it('reads defaults and writes nothing while nobody is signed in', async () => {

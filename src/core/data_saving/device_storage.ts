@@ -2,7 +2,14 @@ import { decodeJson } from '@/core/api/decode_json';
 import { Logger } from '@/core/logging';
 import type { PreferenceStore } from '@/platform/preference_store';
 
-import { storedKeyTable, type StoredKeyName, type StoredValue } from './stored_keys';
+import {
+  storedByEntry,
+  storedKeyTable,
+  type EntryByEntry,
+  type ListEntry,
+  type StoredKeyName,
+  type StoredValue,
+} from './stored_keys';
 
 const ACCOUNT_PREFIX = 'kalmora.account.';
 
@@ -49,7 +56,7 @@ export class DeviceStorage {
       const accountId = await this.accountFor(only);
       if (accountId === undefined) return storedKeyTable[name].defaultValue;
       try {
-        return this.decoded(name, await this.store.getString(storeKey(accountId, name)));
+        return (await this.stored(name, storeKey(accountId, name))).value;
       } catch (error) {
         log.warning(`The stored ${name} cannot be read; using its default`, error);
         return storedKeyTable[name].defaultValue;
@@ -72,8 +79,11 @@ export class DeviceStorage {
       const accountId = await this.accountFor(only);
       if (accountId === undefined) return storedKeyTable[name].defaultValue;
       const key = storeKey(accountId, name);
-      const next = change(this.decoded(name, await this.store.getString(key)));
-      await this.store.setString(key, JSON.stringify(next));
+      const current = await this.stored(name, key);
+      const next = change(current.value);
+      const spec = storedByEntry[name];
+      if (spec === undefined) await this.store.setString(key, JSON.stringify(next));
+      else await this.writeEntries(key, spec, next as unknown as readonly unknown[], current.texts);
       return next;
     });
   }
@@ -94,6 +104,71 @@ export class DeviceStorage {
     this.closed = true;
   }
 
+  /**
+   * What is stored under `key`: the value, and for a list kept entry by entry the text of each
+   * entry's key (also of entries that do not read, so an update removes them). A list still
+   * stored whole reads as the base of its entries.
+   */
+  private async stored<K extends StoredKeyName>(
+    name: K,
+    key: string,
+  ): Promise<{ value: StoredValue<K>; texts: ReadonlyMap<string, string> }> {
+    const whole = await this.store.getString(key);
+    const spec = storedByEntry[name];
+    if (spec === undefined) return { value: this.decoded(name, whole), texts: new Map() };
+    type Entry = ListEntry<StoredValue<K>>;
+    const texts = new Map<string, string>();
+    const byKey = new Map<string, Entry>();
+    if (whole !== undefined) {
+      texts.set(key, whole);
+      for (const entry of this.decoded(name, whole) as unknown as readonly Entry[]) {
+        byKey.set(`${key}.${spec.keyOf(entry)}`, entry);
+      }
+    }
+    const entryKeys = (await this.store.keys()).filter((other) => other.startsWith(`${key}.`));
+    for (const entryKey of entryKeys) {
+      const text = await this.store.getString(entryKey);
+      if (text === undefined) continue;
+      texts.set(entryKey, text);
+      try {
+        byKey.set(entryKey, spec.decodeEntry(decodeJson(text)));
+      } catch (error) {
+        byKey.delete(entryKey);
+        this.dropped(name, error);
+      }
+    }
+    const value = [...byKey.values()].sort(spec.order);
+    return { value: value as unknown as StoredValue<K>, texts };
+  }
+
+  /** Writes the entries that changed and removes those that went (and a list stored whole). */
+  private async writeEntries<E>(
+    key: string,
+    spec: EntryByEntry<E>,
+    next: readonly unknown[],
+    before: ReadonlyMap<string, string>,
+  ): Promise<void> {
+    const kept = new Set<string>();
+    for (const entry of next as readonly E[]) {
+      const entryKey = `${key}.${spec.keyOf(entry)}`;
+      // The first of two entries with one name is the one kept, as a read would keep it.
+      if (kept.has(entryKey)) continue;
+      kept.add(entryKey);
+      const text = JSON.stringify(entry);
+      if (before.get(entryKey) !== text) await this.store.setString(entryKey, text);
+    }
+    const gone = [...before.keys()].filter((stored) => !kept.has(stored));
+    if (gone.length > 0) await this.store.remove(gone);
+  }
+
+  private dropped(name: StoredKeyName, error: unknown): void {
+    // Once: the entry stays until the next update of the list writes it out.
+    const problem = `${name}: ${error instanceof Error ? error.message : String(error)}`;
+    if (this.reported.has(problem)) return;
+    this.reported.add(problem);
+    log.warning(`An entry of the stored ${name} is unreadable; leaving it out`, error);
+  }
+
   private async accountFor(only: AccountOnly | undefined): Promise<string | undefined> {
     const current = this.closed ? undefined : await this.currentAccountId();
     if (this.closed) return undefined;
@@ -106,11 +181,7 @@ export class DeviceStorage {
     if (text === undefined) return defaultValue;
     try {
       return decode(decodeJson(text), (error) => {
-        // Once: the entry stays until the next update of the list writes it out.
-        const problem = `${name}: ${error instanceof Error ? error.message : String(error)}`;
-        if (this.reported.has(problem)) return;
-        this.reported.add(problem);
-        log.warning(`An entry of the stored ${name} is unreadable; leaving it out`, error);
+        this.dropped(name, error);
       });
     } catch (error) {
       log.warning(`The stored ${name} is corrupt; using its default`, error);

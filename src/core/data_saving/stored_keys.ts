@@ -192,9 +192,41 @@ export const storedKeys = {
   listeningHistory: storedKey<ListeningHistoryEntry>(listeningHistory, { listens: [], days: [] }),
 };
 
+/**
+ * A list kept entry by entry, each under a key of its own, so that a change writes only the
+ * entries it changed. Read back, the list is in `order`.
+ */
+export interface EntryByEntry<E> {
+  /** The entry's name within the list; part of its key in the store. */
+  readonly keyOf: (entry: E) => string;
+  readonly decodeEntry: (json: unknown) => E;
+  readonly order: (a: E, b: E) => number;
+}
+
+/** The element type of a stored list. */
+export type ListEntry<T> = T extends readonly (infer E)[] ? E : never;
+
 export type StoredKeyName = keyof typeof storedKeys;
 export type StoredValue<K extends StoredKeyName> =
   (typeof storedKeys)[K] extends StoredKey<infer T> ? T : never;
 /** The table seen key by key, so that a generic lookup keeps its value type. */
 export const storedKeyTable: { readonly [K in StoredKeyName]: StoredKey<StoredValue<K>> } =
   storedKeys;
+
+/**
+ * The lists kept entry by entry. Each still reads a list stored whole (as earlier versions
+ * wrote it) and moves it to entries at its next update.
+ */
+export const storedByEntry: {
+  readonly [K in StoredKeyName]?: EntryByEntry<ListEntry<StoredValue<K>>>;
+} = {
+  // Newest first; one entry per meditation and length.
+  savedPlaces: {
+    keyOf: (entry) => `${entry.meditationId}-${entry.variantId}`,
+    decodeEntry: (json) => {
+      if (!isJsonObject(json)) throw new JsonDecodingError('savedPlaces', 'expected an object');
+      return savedPlaceEntry(json);
+    },
+    order: (a, b) => b.savedAt - a.savedAt,
+  },
+};

@@ -69,10 +69,12 @@ describe('SavedPlacesCubit', () => {
     const { cubit, preferences } = savedPlacesOnDevice({ now: ticking() });
     await cubit.save(place(2));
     await cubit.save(place(4));
-    const key = 'kalmora.account.uid-noor.savedPlaces';
-    const stored = JSON.parse(String(preferences.values.get(key))) as { meditation: object }[];
-    stored[0] = { ...stored[0], meditation: { id: 4 } };
-    preferences.values.set(key, JSON.stringify(stored));
+    // Each place has a key of its own: "<meditation>-<variant>".
+    const key = [...preferences.values.keys()].find((stored) =>
+      stored.startsWith('kalmora.account.uid-noor.savedPlaces.4-'),
+    );
+    const stored = JSON.parse(String(preferences.values.get(key ?? ''))) as object;
+    preferences.values.set(key ?? '', JSON.stringify({ ...stored, meditation: { id: 4 } }));
 
     await cubit.load();
 
