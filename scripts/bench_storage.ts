@@ -2,7 +2,7 @@
  * Storage work of sending kept posts: the characters the device store reads and writes while
  * the kept posts go out, at 10, 100, 1 000 and 5 000 posts. The target: sending 1 000 costs
  * within 15× of sending 100 (linear work, not a rewrite of the list per post). Run with
- * `npm run bench:storage`.
+ * `npm run bench:storage`. It also prints what one save of a place writes beside 49 others.
  */
 import { loadavg } from 'node:os';
 
@@ -56,6 +56,36 @@ async function run(posts: number): Promise<{ characters: number; ms: number }> {
   return { characters: store.characters, ms };
 }
 
+const SAVED_PLACES = 50;
+
+/** The characters one save writes when the account already has its full list of places. */
+async function savePlaceWrites(): Promise<number> {
+  const store = new CountingStore();
+  const storage = new DeviceStorage(store, () => 'uid-bench');
+  const place = (id: number, savedAt: number) => ({
+    meditationId: id,
+    variantId: id * 10,
+    positionMs: 30_000,
+    lengthMs: 600_000,
+    savedAt,
+    meditation: { id, title: `Meditatie ${id}` },
+  });
+  await storage.update('savedPlaces', () =>
+    Array.from({ length: SAVED_PLACES }, (_, i) => place(i + 1, i)),
+  );
+  let written = 0;
+  const setString = store.setString.bind(store);
+  store.setString = (key, value) => {
+    written += value.length;
+    return setString(key, value);
+  };
+  await storage.update('savedPlaces', (places) => [
+    place(7, SAVED_PLACES),
+    ...places.filter((p) => p.meditationId !== 7),
+  ]);
+  return written;
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
@@ -85,6 +115,9 @@ async function main(): Promise<void> {
         .padStart(8)}   ${median(ms).toFixed(1)} ms`,
     );
   }
+  console.log(
+    `Saving one place among ${SAVED_PLACES}: ${await savePlaceWrites()} characters written`,
+  );
   const ratio =
     median(figures.get(1_000)?.characters ?? []) / median(figures.get(100)?.characters ?? []);
   const verdict = ratio <= TARGET ? 'met' : 'MISSED';
