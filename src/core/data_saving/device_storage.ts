@@ -1,5 +1,6 @@
 import { decodeJson } from '@/core/api/decode_json';
 import { Logger } from '@/core/logging';
+import { inProcessLock, type RunExclusive } from '@/platform/exclusive_lock/exclusive_lock';
 import type { PreferenceStore } from '@/platform/preference_store';
 
 import {
@@ -12,6 +13,8 @@ import {
 } from './stored_keys';
 
 const ACCOUNT_PREFIX = 'kalmora.account.';
+/** Held by every change of what the accounts keep; on the web, across the app's tabs. */
+const STORAGE_LOCK = 'kalmora.storage';
 
 const log = new Logger('DeviceStorage');
 
@@ -40,6 +43,8 @@ export class DeviceStorage {
     private readonly store: PreferenceStore,
     /** The signed-in account's id; absent while nobody is signed in. */
     private readonly currentAccountId: () => string | undefined | Promise<string | undefined>,
+    /** Held by every change, so that changes made by other tabs of the web app never interleave. */
+    private readonly runExclusive: RunExclusive = inProcessLock(),
   ) {}
 
   /** The signed-in account's id, as the storage sees it now; absent while signed out. */
@@ -75,7 +80,7 @@ export class DeviceStorage {
     change: (current: StoredValue<K>) => StoredValue<K>,
     only?: AccountOnly,
   ): Promise<StoredValue<K>> {
-    return this.enqueue(async () => {
+    return this.enqueueExclusive(async () => {
       const accountId = await this.accountFor(only);
       if (accountId === undefined) return storedKeyTable[name].defaultValue;
       const key = storeKey(accountId, name);
@@ -90,7 +95,7 @@ export class DeviceStorage {
 
   /** Removes what every account kept, also keys that are no longer in the table. */
   clearAccounts(): Promise<void> {
-    return this.enqueue(async () => {
+    return this.enqueueExclusive(async () => {
       const keys = await this.store.keys();
       await this.store.remove(keys.filter((key) => key.startsWith(ACCOUNT_PREFIX)));
     });
@@ -187,6 +192,10 @@ export class DeviceStorage {
       log.warning(`The stored ${name} is corrupt; using its default`, error);
       return defaultValue;
     }
+  }
+
+  private enqueueExclusive<T>(step: () => Promise<T>): Promise<T> {
+    return this.enqueue(() => this.runExclusive(STORAGE_LOCK, step));
   }
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {

@@ -166,10 +166,14 @@ export const registryRows: readonly RegistryRow[] = [
   // the kept posts below.
   row(undefined, DeviceStorage, 'singleton', ({ get, modules }) => {
     const firebaseAuth = get(FirebaseAuthToken);
-    return new DeviceStorage(modules.preferenceStore.preferenceStore(), async () => {
-      await firebaseAuth.ready();
-      return firebaseAuth.currentUser?.uid;
-    });
+    return new DeviceStorage(
+      modules.preferenceStore.preferenceStore(),
+      async () => {
+        await firebaseAuth.ready();
+        return firebaseAuth.currentUser?.uid;
+      },
+      runExclusive,
+    );
   }),
   row(
     9,
