@@ -153,6 +153,75 @@ function listeningHistory(json: unknown): ListeningHistoryEntry {
   return { listens: readable('listens', listenEntry), days: readable('days', heardDayEntry) };
 }
 
+/** A reminder that was planned, so that a day already reminded is not reminded again. */
+export interface PlannedReminderEntry {
+  readonly id: string;
+  readonly day: string;
+  readonly at: number;
+}
+
+/** The daily reminder the account chose, and what was planned for it. */
+export interface ReminderEntry {
+  readonly enabled: boolean;
+  readonly hour: number;
+  readonly minute: number;
+  /** 0 for Monday up to 6 for Sunday. */
+  readonly weekdays: readonly number[];
+  readonly planned: readonly PlannedReminderEntry[];
+  /** Days on which a reminder was already shown. */
+  readonly remindedDays: readonly string[];
+}
+
+function inRange(typeName: string, value: number, lowest: number, highest: number): number {
+  if (value < lowest || value > highest) {
+    throw new JsonDecodingError(typeName, `${value} is not ${lowest} to ${highest}`);
+  }
+  return value;
+}
+
+function dayKey(typeName: string, value: unknown): string {
+  if (typeof value !== 'string' || !isDayKey(value)) {
+    throw new JsonDecodingError(typeName, 'expected a day');
+  }
+  return value;
+}
+
+function plannedReminderEntry(json: unknown): PlannedReminderEntry {
+  const f = JsonFields.of('PlannedReminderEntry', json);
+  return {
+    id: f.string('id'),
+    day: dayKey('PlannedReminderEntry.day', f.string('day')),
+    at: f.int('at'),
+  };
+}
+
+function reminderEntry(json: unknown): ReminderEntry {
+  const f = JsonFields.of('ReminderEntry', json);
+  if (!isJsonObject(json)) throw new JsonDecodingError('ReminderEntry', 'expected an object');
+  const array = (name: string): readonly unknown[] => {
+    const items = json[name];
+    if (!Array.isArray(items))
+      throw new JsonDecodingError(`ReminderEntry.${name}`, 'expected an array');
+    return items;
+  };
+  const weekdays = array('weekdays').map((day, index) => {
+    if (typeof day !== 'number' || !Number.isInteger(day)) {
+      throw new JsonDecodingError(`ReminderEntry.weekdays[${index}]`, 'expected a whole number');
+    }
+    return inRange(`ReminderEntry.weekdays[${index}]`, day, 0, 6);
+  });
+  return {
+    enabled: f.optionalBool('enabled', false),
+    hour: inRange('ReminderEntry.hour', f.int('hour'), 0, 23),
+    minute: inRange('ReminderEntry.minute', f.int('minute'), 0, 59),
+    weekdays: [...new Set(weekdays)].sort(),
+    planned: f.list('planned', plannedReminderEntry),
+    remindedDays: array('remindedDays').map((day, index) =>
+      dayKey(`ReminderEntry.remindedDays[${index}]`, day),
+    ),
+  };
+}
+
 /**
  * A JSON array whose elements are each read by `element`. An element that does not read is
  * left out, never the list: one bad entry must not take the others with it.
@@ -190,6 +259,15 @@ export const storedKeys = {
   ),
   keptPosts: storedKey<readonly KeptPostEntry[]>(listOf('keptPosts', keptPostEntry), []),
   listeningHistory: storedKey<ListeningHistoryEntry>(listeningHistory, { listens: [], days: [] }),
+  // Off until the user turns it on: 20:00 on every day.
+  reminder: storedKey<ReminderEntry>(reminderEntry, {
+    enabled: false,
+    hour: 20,
+    minute: 0,
+    weekdays: [0, 1, 2, 3, 4, 5, 6],
+    planned: [],
+    remindedDays: [],
+  }),
 };
 
 /**

@@ -54,6 +54,7 @@ export function dateParts(day: DayKey): { readonly date: number; readonly month:
  */
 export class LocalCalendar {
   private readonly format: Intl.DateTimeFormat;
+  private readonly wallFormat: Intl.DateTimeFormat;
 
   constructor(readonly timeZone: string) {
     this.format = new Intl.DateTimeFormat('en-US', {
@@ -62,6 +63,43 @@ export class LocalCalendar {
       month: '2-digit',
       day: '2-digit',
     });
+    this.wallFormat = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+    });
+  }
+
+  /**
+   * The instant at which the zone's clocks show `hour:minute` on `day`. A time that a
+   * daylight-saving night skips comes out an hour later; one it has twice, the later one.
+   */
+  instantOf(day: DayKey, hour: number, minute: number): number {
+    const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
+    const wall = Date.UTC(year, month - 1, date, hour, minute);
+    const first = wall - this.offsetAt(wall);
+    return wall - this.offsetAt(first);
+  }
+
+  /** How far the zone's clocks are ahead of UTC at `ms`. */
+  private offsetAt(ms: number): number {
+    const parts = this.wallFormat.formatToParts(new Date(ms));
+    const part = (type: Intl.DateTimeFormatPartTypes) =>
+      Number(parts.find((p) => p.type === type)?.value ?? 0);
+    const shown = Date.UTC(
+      part('year'),
+      part('month') - 1,
+      part('day'),
+      part('hour'),
+      part('minute'),
+      part('second'),
+    );
+    return shown - Math.floor(ms / 1000) * 1000;
   }
 
   dayOf(ms: number): DayKey {
