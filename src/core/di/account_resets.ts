@@ -8,6 +8,7 @@ import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { KeptPosts } from '@/features/kept_posts/data/kept_posts';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
+import { ReminderCubit } from '@/features/reminders/cubit/reminder_cubit';
 import { otherTabs, type OtherTabs } from '@/platform/other_tabs';
 
 import { registry as processRegistry, type ServiceRegistry } from './service_registry';
@@ -30,6 +31,7 @@ export const accountResets: readonly AccountReset[] = [
   { name: 'the home payload', reset: (r) => r.get(HomeCubit).reset() },
   { name: 'the saved places', reset: (r) => r.get(SavedPlacesCubit).reset() },
   { name: 'the listening history', reset: (r) => r.get(ListeningHistoryCubit).reset() },
+  { name: 'the planned reminders', reset: (r) => r.get(ReminderCubit).clearAccount() },
   // Files first: they are found through the records the next row empties.
   { name: 'the downloads', reset: (r) => r.get(DownloadsCubit).clearAccount() },
   {

@@ -6,6 +6,7 @@ import { RestClient } from '@/core/api/rest_client';
 import { DeviceStorage } from '@/core/data_saving/device_storage';
 import { SecureStorageSaver } from '@/core/data_saving/secure_storage_saver';
 import { ErrorCubit } from '@/core/error_handling/error_cubit';
+import { Logger } from '@/core/logging';
 import { calendarOfZone } from '@/core/utils/local_calendar';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthRepository } from '@/features/authentication/data/auth_repository';
@@ -40,6 +41,7 @@ import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
 import { ConcernsService } from '@/features/onboarding/data/concerns_service';
+import { ReminderCubit } from '@/features/reminders/cubit/reminder_cubit';
 import { SessionCubit } from '@/features/session/cubit/session_cubit';
 import { SessionRepository } from '@/features/session/data/session_repository';
 import { UpdateAccountCubit } from '@/features/update_account/cubit/update_account_cubit';
@@ -70,6 +72,8 @@ export type Lifetime =
 
 type AsyncLifetime = Extract<Lifetime, `${string}${'async' | 'preResolved'}${string}`>;
 
+
+const log = new Logger('Registry');
 /** What a row's builder is handed: lookups of the rows above it, and the modules. */
 export interface RowContext {
   readonly get: ServiceRegistry['get'];
@@ -334,6 +338,21 @@ export const registryRows: readonly RegistryRow[] = [
     'singleton',
     ({ get }) => new ListeningHistoryCubit(get(ListeningHistoryRepository)),
   ),
+  // The daily reminder, planned again after each listen; `accountResets` cancels it.
+  row(undefined, ReminderCubit, 'singleton', ({ get, modules }) => {
+    const reminders = new ReminderCubit(
+      get(DeviceStorage),
+      modules.notifications.reminderNotifications(),
+      get(ListeningHistoryRepository),
+      calendarOfZone(localTimeZone),
+    );
+    get(ListeningHistoryCubit).listen(() => {
+      reminders.replan().catch((error: unknown) => {
+        log.warning('Planning the reminders after a listen failed', error);
+      });
+    });
+    return reminders;
+  }),
 ];
 
 /** Fills the registry row by row; only the pre-resolved rows are waited for. */

@@ -16,6 +16,7 @@ import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { ReminderCubit } from '@/features/reminders/cubit/reminder_cubit';
 import { initialSafeAreaMetrics } from '@/platform/safe_area';
 import { hideSplash } from '@/platform/splash';
 import { installPageStyles } from '@/shared/a11y/page_styles';
@@ -69,6 +70,7 @@ export function KalmoraApp() {
     registry.get(SavedPlacesCubit),
     registry.get(DownloadsCubit),
     registry.get(ListeningHistoryCubit),
+    registry.get(ReminderCubit),
   ]);
   const authentication = useCubitState(authenticationCubit);
   // Known before the first render, so the screens are drawn in the first pass.

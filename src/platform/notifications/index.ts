@@ -3,21 +3,15 @@ import { Linking } from 'react-native';
 
 import { config } from '@/config';
 
-import type {
-  NotificationPermission,
-  PlannedReminder,
-  ReminderNotifications,
-} from './reminder_notifications';
+import { isReminder, REMINDER_CHANNEL_ID, reminderRequest } from './android_request';
+import type { NotificationPermission, ReminderNotifications } from './reminder_notifications';
 
 export * from './reminder_notifications';
-
-const CHANNEL_ID = 'reminders';
-const REMINDER_KIND = 'reminder';
 
 // Android 13 asks for the permission only once a channel exists.
 let channel: Promise<unknown> | undefined;
 function ensureChannel(): Promise<unknown> {
-  channel ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+  channel ??= Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
     name: 'Herinneringen',
     importance: Notifications.AndroidImportance.DEFAULT,
   }).catch((error: unknown) => {
@@ -27,28 +21,14 @@ function ensureChannel(): Promise<unknown> {
   return channel;
 }
 
-function permissionOf(response: Notifications.NotificationPermissionsStatus): NotificationPermission {
+function permissionOf(
+  response: Notifications.NotificationPermissionsStatus,
+): NotificationPermission {
   if (response.granted) return 'granted';
-  return response.canAskAgain && response.status === 'undetermined' ? 'undetermined' : 'denied';
+  return response.canAskAgain && response.status === Notifications.PermissionStatus.UNDETERMINED
+    ? 'undetermined'
+    : 'denied';
 }
-
-/** The triggers' date type is spelled out: a trigger with a channel but no type fires at once. */
-export function reminderRequest(
-  reminder: PlannedReminder,
-): Notifications.NotificationRequestInput {
-  return {
-    identifier: reminder.id,
-    content: { title: reminder.title, body: reminder.body, data: { kind: REMINDER_KIND } },
-    trigger: {
-      type: Notifications.SchedulableTriggerInputTypes.DATE,
-      date: reminder.at,
-      channelId: CHANNEL_ID,
-    },
-  };
-}
-
-const isReminder = (request: Notifications.NotificationRequest) =>
-  request.content.data?.kind === REMINDER_KIND;
 
 /** Reminders through expo-notifications: inexact alarms on their own channel. */
 export function createReminderNotifications(): ReminderNotifications {

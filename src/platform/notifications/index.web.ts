@@ -37,8 +37,7 @@ export function createReminderNotifications(): ReminderNotifications {
   };
   const openedListeners = new Set<() => void>();
   return {
-    permission: () =>
-      Promise.resolve(supported ? permissionOf(Notification.permission) : 'denied'),
+    permission: () => Promise.resolve(supported ? permissionOf(Notification.permission) : 'denied'),
     requestPermission: async () =>
       supported ? permissionOf(await Notification.requestPermission()) : 'denied',
     replaceAll: async (reminders) => {
@@ -48,9 +47,12 @@ export function createReminderNotifications(): ReminderNotifications {
         if (!supported || delay > LONGEST_DELAY_MS) continue;
         timers.set(
           reminder.id,
-          setTimeout(() => {
-            show(reminder);
-          }, Math.max(0, delay)),
+          setTimeout(
+            () => {
+              show(reminder);
+            },
+            Math.max(0, delay),
+          ),
         );
       }
     },

@@ -3,6 +3,10 @@ import { createAnalytics, type AnalyticsClient } from '@/platform/analytics';
 import { createAudioFiles, type AudioFiles } from '@/platform/audio_files';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import { createFirebaseAuth, type FirebaseAuthClient } from '@/platform/firebase';
+import {
+  createReminderNotifications,
+  type ReminderNotifications,
+} from '@/platform/notifications';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { createPreferenceStore, type PreferenceStore } from '@/platform/preference_store';
 import { createSecureStore, type SecureKeyValueStore } from '@/platform/secure_store';
@@ -41,6 +45,12 @@ export class AudioFilesModule {
   }
 }
 
+export class NotificationsModule {
+  reminderNotifications(): ReminderNotifications {
+    return createReminderNotifications();
+  }
+}
+
 export class PreferenceStoreModule {
   preferenceStore(): PreferenceStore {
     return createPreferenceStore();
@@ -55,6 +65,7 @@ export interface RegistryModules {
   readonly secureStorage: Pick<SecureStorageModule, 'secureStorage'>;
   readonly preferenceStore: Pick<PreferenceStoreModule, 'preferenceStore'>;
   readonly audioFiles: Pick<AudioFilesModule, 'audioFiles'>;
+  readonly notifications: Pick<NotificationsModule, 'reminderNotifications'>;
   readonly apiClient: Pick<ApiClientModule, 'restClient'>;
   readonly authentication: Pick<AuthenticationModule, 'authenticationPlatform'>;
 }
@@ -67,6 +78,7 @@ export function platformModules(crashReporting: CrashReporting): RegistryModules
     secureStorage: new SecureStorageModule(),
     preferenceStore: new PreferenceStoreModule(),
     audioFiles: new AudioFilesModule(),
+    notifications: new NotificationsModule(),
     apiClient: new ApiClientModule(crashReporting),
     authentication: new AuthenticationModule(),
   };

@@ -6,6 +6,7 @@ import { FakeCrashReporting } from '@/platform/crash_reporting/fake';
 import { FakeFirebaseAuth } from '@/platform/firebase/fake';
 import { FakeGoogleSignIn } from '@/platform/google_sign_in/fake';
 import { FakeIncomingLinks } from '@/platform/incoming_links/fake';
+import { FakeReminderNotifications } from '@/platform/notifications/fake';
 import type { PackageInfo } from '@/platform/package_info';
 import { FakePreferenceStore } from '@/platform/preference_store/fake';
 import { FakeSecureRandom } from '@/platform/secure_random/fake';
@@ -20,6 +21,7 @@ export interface FakeDevices {
   readonly packageInfo?: PackageInfo;
   readonly apiClient?: RegistryModules['apiClient'];
   readonly audioFiles?: FakeAudioFiles;
+  readonly notifications?: FakeReminderNotifications;
 }
 
 /** Registry modules that produce fakes; the backend is unreachable unless `apiClient` says. */
@@ -44,6 +46,9 @@ export function fakeModules(devices: FakeDevices = {}): RegistryModules {
     secureStorage: { secureStorage: () => store },
     preferenceStore: { preferenceStore: () => devices.preferences ?? new FakePreferenceStore() },
     audioFiles: { audioFiles: () => devices.audioFiles ?? new FakeAudioFiles() },
+    notifications: {
+      reminderNotifications: () => devices.notifications ?? new FakeReminderNotifications(),
+    },
     apiClient:
       devices.apiClient ?? new ApiClientModule(new FakeCrashReporting(), 'http://127.0.0.1:9/api'),
     authentication: {

@@ -30,6 +30,8 @@ import { NavigationCubit } from '@/features/navigation/cubit/navigation_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { ConcernsRepository } from '@/features/onboarding/data/concerns_repository';
 import { ConcernsService } from '@/features/onboarding/data/concerns_service';
+import { ReminderCubit } from '@/features/reminders/cubit/reminder_cubit';
+import { remindersOnDevice } from '@/features/reminders/testing/reminders';
 import { SessionCubit } from '@/features/session/cubit/session_cubit';
 import type { Clock } from '@/features/session/data/clock';
 import { DateTime } from '@/features/session/data/date_time';
@@ -190,6 +192,7 @@ export async function renderShell(options: {
   const savedPlaces = savedPlacesOnDevice();
   const kept = fakeDownloads(savedPlaces.account.id, savedPlaces.storage);
   const history = listeningHistoryOnDevice({ storage: savedPlaces.storage });
+  const reminders = remindersOnDevice({ storage: savedPlaces.storage });
   const { view, lifecycle, urlOpener } = await renderWithApp(<KalmoraApp />, {
     register: (registry) => {
       registry.registerSingleton(ErrorCubit, () => errors);
@@ -200,6 +203,7 @@ export async function renderShell(options: {
       registry.registerSingleton(SavedPlacesCubit, () => savedPlaces.cubit);
       registry.registerSingleton(DownloadsCubit, () => kept.downloads);
       registry.registerSingleton(ListeningHistoryCubit, () => history.cubit);
+      registry.registerSingleton(ReminderCubit, () => reminders.cubit);
       registry.registerFactory(NavigationCubit, () => new NavigationCubit());
       if (options.statusReactions === true) {
         registry.registerSingleton(

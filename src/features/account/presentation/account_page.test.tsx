@@ -9,6 +9,7 @@ import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeResponse } from '@/features/home/data/models/home_response';
 import { listeningHistoryOnDevice } from '@/features/listening_history/testing/listening_history';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { remindersOnDevice } from '@/features/reminders/testing/reminders';
 import { FakeSecureStore } from '@/platform/secure_store/fake';
 
 import { AccountPage } from './account_page';
@@ -34,7 +35,14 @@ async function renderAccountPage(user: Record<string, unknown> = accountJson()) 
     () => errors,
   );
   const { urlOpener } = await renderWithApp(AccountPage, {
-    cubits: [home, authentication, errors, onboarding, listeningHistoryOnDevice().cubit],
+    cubits: [
+      home,
+      authentication,
+      errors,
+      onboarding,
+      listeningHistoryOnDevice().cubit,
+      remindersOnDevice().cubit,
+    ],
     routes: { SettingsPage },
   });
   return { home, urlOpener };

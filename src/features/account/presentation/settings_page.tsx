@@ -10,6 +10,7 @@ import { toCssColor } from '@/core/utils/color';
 import { Gap } from '@/core/utils/margins';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { ReminderSettings } from '@/features/reminders/presentation/reminder_settings';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
@@ -120,6 +121,10 @@ export function SettingsPage() {
             <Gap height={32} />
             <View style={styles.inset}>
               <AboutWidget />
+            </View>
+            <Gap height={32} />
+            <View style={styles.inset}>
+              <ReminderSettings />
             </View>
             <Gap height={32} />
             <View style={styles.inset}>

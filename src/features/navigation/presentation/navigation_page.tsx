@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenCubit, useScreenLazyCubit } from '@/core/di/screen_cubits';
 import { Logger } from '@/core/logging';
+import { useAppNavigation } from '@/core/shell/routes';
 import { CubitProvider, useCubit, useCubitState, useOwnedCubit } from '@/core/state';
 import { KMColors } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
@@ -17,6 +18,7 @@ import { LibraryCubit } from '@/features/library/cubit/library_cubit';
 import { LibraryPage } from '@/features/library/presentation/library_page';
 import { OfflineCubit } from '@/features/offline/cubit/offline_cubit';
 import { OfflinePage } from '@/features/offline/presentation/offline_page';
+import { ReminderCubit } from '@/features/reminders/cubit/reminder_cubit';
 import { UpdateAccountPage } from '@/features/update_account/presentation/update_account_page';
 import { useNetworkState } from '@/platform/network_state/context';
 import { useScrollClearance } from '@/shared/a11y/use_scroll_clearance';
@@ -25,7 +27,7 @@ import { KMErrorBoundary } from '@/shared/km_error_boundary';
 import { KMLoadingIndicator } from '@/shared/km_loading_indicator';
 
 import { NavigationCubit } from '../cubit/navigation_cubit';
-import type { NavigationTab } from '../cubit/navigation_tab';
+import { NavigationTab } from '../cubit/navigation_tab';
 import { KMNavigationBar } from './widgets/km_navigation_bar';
 
 const log = new Logger('NavigationPage');
@@ -66,6 +68,19 @@ export function NavigationPage() {
     () => [navigation, library, help, offline],
     [navigation, library, help, offline],
   );
+
+  // The reminders are planned again at every start; one that is tapped opens home.
+  const reminders = useCubit(ReminderCubit);
+  const stack = useAppNavigation();
+  useEffect(() => {
+    reminders.replan().catch((error: unknown) => {
+      log.warning('Planning the reminders failed', error);
+    });
+    return reminders.onOpened(() => {
+      stack.popToTop();
+      navigation.setTab(NavigationTab.home);
+    });
+  }, [reminders, stack, navigation]);
 
   // The signed-in account's downloads, read once per sign-in.
   useEffect(() => {

@@ -9,6 +9,7 @@ import { fakeDownloads } from '@/features/downloads/testing/fake_downloads';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import { HomeResponse } from '@/features/home/data/models/home_response';
 import { savedPlacesOnDevice } from '@/features/listen/testing/saved_places';
+import { remindersOnDevice } from '@/features/reminders/testing/reminders';
 
 import { NavigationCubit } from '../cubit/navigation_cubit';
 
@@ -70,7 +71,7 @@ export async function renderSignedIn(root: ComponentType, savedPlaces = savedPla
   const { downloads, files } = fakeDownloads();
   const { view, sampler, network } = await renderWithApp(root, {
     register: (registry) => registry.registerFactory(NavigationCubit, () => new NavigationCubit()),
-    cubits: [homeCubit, savedPlaces.cubit, downloads],
+    cubits: [homeCubit, savedPlaces.cubit, downloads, remindersOnDevice().cubit],
     routes: { ListenDetailsPage: PushedProbe, CategoryOverviewPage: PushedProbe },
   });
   return { view, repository, homeCubit, sampler, network, savedPlaces, downloads, files };

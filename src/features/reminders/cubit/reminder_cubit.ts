@@ -89,6 +89,16 @@ export class ReminderCubit extends Cubit<ReminderState> {
     return run;
   }
 
+  /** Where the phone has settings for the app's notifications, a way to open them. */
+  get openSettings(): (() => Promise<void>) | undefined {
+    return this.notifications.openSettings;
+  }
+
+  /** Calls back when the user opens the app from a reminder; returns the unsubscribe. */
+  onOpened(listener: () => void): () => void {
+    return this.notifications.onOpened(listener);
+  }
+
   /** Sign-out, deletion, a 401: no reminder of this account comes any more. */
   async clearAccount(): Promise<void> {
     this.generation++;
