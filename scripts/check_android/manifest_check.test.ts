@@ -139,9 +139,20 @@ describe('manifestFaults', () => {
       'the app does not ask for android.permission.WAKE_LOCK',
     ],
     [
-      'a start from boot',
-      addPermission('RECEIVE_BOOT_COMPLETED'),
-      'the app asks for android.permission.RECEIVE_BOOT_COMPLETED',
+      'the audio service started from boot',
+      replace(
+        'android:foregroundServiceType="mediaPlayback"/>',
+        'android:foregroundServiceType="mediaPlayback"><intent-filter><action android:name="android.intent.action.BOOT_COMPLETED"/></intent-filter></service>',
+      ),
+      'expo.modules.audio.service.AudioControlsService is started by android.intent.action.BOOT_COMPLETED',
+    ],
+    [
+      "a receiver of the app's own started after an update",
+      replace(
+        '</application>',
+        '<receiver android:name=".Restarter"><intent-filter><action android:name="android.intent.action.MY_PACKAGE_REPLACED"/></intent-filter></receiver></application>',
+      ),
+      '.Restarter is started by android.intent.action.MY_PACKAGE_REPLACED',
     ],
     [
       'exact alarms',
@@ -175,6 +186,25 @@ describe('manifestFaults', () => {
     ],
   ])('fails on %s', async (_, spoil, fault) => {
     expect(await faultsOf(spoil(goodManifest))).toEqual([fault]);
+  });
+
+  it("lets only the reminders' receiver start from boot, also in a library", async () => {
+    const startsAtBoot = (
+      name: string,
+    ) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"/>
+  <application>
+    <receiver android:name="${name}" android:exported="false">
+      <intent-filter><action android:name="android.intent.action.BOOT_COMPLETED"/></intent-filter>
+    </receiver>
+  </application>
+</manifest>`;
+    expect(await faultsOf(goodManifest, [startsAtBoot('.service.NotificationsService')])).toEqual(
+      [],
+    );
+    expect(await faultsOf(goodManifest, [startsAtBoot('.PlayOnBoot')])).toEqual([
+      '.PlayOnBoot is started by android.intent.action.BOOT_COMPLETED',
+    ]);
   });
 
   it('counts what a library asks for', async () => {

@@ -23,12 +23,31 @@ export const forbiddenPermissions = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-  // Nothing starts playback by itself: Android 15 refuses a media-playback foreground service
-  // started from boot, and no alarm wakes the app.
-  'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The reminders are inexact: Android 14 denies exact alarms to new installs.
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
 ] as const;
+
+// Actions that start a component without the user: after a boot or an update of the app.
+const bootActions = [
+  'android.intent.action.BOOT_COMPLETED',
+  'android.intent.action.LOCKED_BOOT_COMPLETED',
+  'android.intent.action.QUICKBOOT_POWERON',
+  'com.htc.intent.action.QUICKBOOT_POWERON',
+  'android.intent.action.REBOOT',
+  'android.intent.action.MY_PACKAGE_REPLACED',
+];
+
+/**
+ * The one component that may start from boot: expo-notifications' receiver, which plans the
+ * reminders again after a reboot. Nothing else may, so that nothing starts playback by itself
+ * (Android 15 refuses a media-playback foreground service started from boot).
+ */
+export const bootReceivers = [
+  'expo.modules.notifications.service.NotificationsService',
+  // as its library manifest names it, relative to the library's namespace
+  '.service.NotificationsService',
+];
 
 const serviceGrants = [
   // Android 14 stops a media-playback foreground service that lacks either of these.
@@ -99,6 +118,28 @@ function signInLinkFaults(filters: readonly IntentFilter[], host: string): strin
   return faults;
 }
 
+/** Every component of these manifests that a boot (or an update) would start, but the allowed one. */
+function bootStartFaults(manifests: readonly AndroidManifest[]): string[] {
+  const faults: string[] = [];
+  for (const manifest of manifests) {
+    const application = manifest.manifest.application?.[0];
+    const components = [
+      ...(application?.receiver ?? []),
+      ...(application?.service ?? []),
+      ...(application?.activity ?? []),
+    ];
+    for (const component of components) {
+      const name = component.$['android:name'];
+      const actions = (component['intent-filter'] ?? []).flatMap((filter) => names(filter.action));
+      const boot = actions.find((action) => bootActions.includes(action));
+      if (boot !== undefined && !bootReceivers.includes(name)) {
+        faults.push(`${name} is started by ${boot}`);
+      }
+    }
+  }
+  return faults;
+}
+
 /** Everything wrong with a generated app manifest; empty when it is as the app needs. */
 export function manifestFaults(
   app: AndroidManifest,
@@ -138,6 +179,8 @@ export function manifestFaults(
   } else if (service.$['android:exported'] !== 'false') {
     faults.push('the audio service is open to other apps (exported)');
   }
+
+  faults.push(...bootStartFaults([app, ...libraries]));
 
   const permissions = mergedPermissions(app, libraries);
   for (const permission of forbiddenPermissions) {
