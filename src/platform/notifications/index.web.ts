@@ -44,7 +44,7 @@ export function createReminderNotifications(): ReminderNotifications {
       await cancelAll();
       for (const reminder of reminders) {
         const delay = reminder.at - Date.now();
-        if (!supported || delay > LONGEST_DELAY_MS) continue;
+        if (!supported || delay < 0 || delay > LONGEST_DELAY_MS) continue;
         timers.set(
           reminder.id,
           setTimeout(

@@ -47,7 +47,7 @@ export class ListeningHistoryRepository {
   constructor(
     private readonly storage: Pick<DeviceStorage, 'read' | 'update'>,
     private readonly calendar: () => Promise<LocalCalendar>,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   async history(): Promise<ListeningHistory> {

@@ -39,7 +39,7 @@ export class ListenRecorder {
   constructor(
     private readonly player: AudioPlayer,
     private readonly target: ListenRecorderTarget,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.listenId = `${now()}-${target.variantId}`;
   }

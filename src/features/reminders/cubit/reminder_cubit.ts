@@ -30,7 +30,7 @@ export class ReminderCubit extends Cubit<ReminderState> {
     private readonly notifications: ReminderNotifications,
     private readonly history: Pick<ListeningHistoryRepository, 'history'>,
     private readonly calendar: () => Promise<LocalCalendar>,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     super(new ReminderState({ weekdays: [0, 1, 2, 3, 4, 5, 6] }));
   }

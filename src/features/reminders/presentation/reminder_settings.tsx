@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Logger } from '@/core/logging';
 import { useCubit, useCubitState } from '@/core/state';
-import { KMColors, KMTheme } from '@/core/theming';
-import { toCssColor } from '@/core/utils/color';
+import { KMTheme } from '@/core/theming';
 import { Gap } from '@/core/utils/margins';
 import { nl } from '@/l10n/nl';
 import { KMText } from '@/shared/km_text';
 import { KMTextButton } from '@/shared/km_text_button';
 
 import { ReminderCubit } from '../cubit/reminder_cubit';
+import { SwitchRow } from './widgets/switch_row';
 import { TimeField } from './widgets/time_field';
 import { WeekdayToggles } from './widgets/weekday_toggles';
 
@@ -34,23 +34,14 @@ export function ReminderSettings() {
         {nl.reminderGroup}
       </KMText>
       <Gap height={8} />
-      <View style={styles.switchRow}>
-        <KMText textStyle={textTheme.bodyLarge} style={styles.switchLabel}>
-          {nl.reminderSwitch}
-        </KMText>
-        <Switch
-          accessibilityLabel={nl.reminderSwitch}
-          accessibilityRole="switch"
-          value={state.switchedOn}
-          disabled={state.busy}
-          onValueChange={(on) => {
-            cubit.setEnabled(on).catch(report('Turning the reminder on or off'));
-          }}
-          trackColor={{ true: toCssColor(KMColors.navy), false: toCssColor(KMColors.paleBlue) }}
-          thumbColor={toCssColor(KMColors.white)}
-          style={styles.switch}
-        />
-      </View>
+      <SwitchRow
+        label={nl.reminderSwitch}
+        value={state.switchedOn}
+        disabled={state.busy}
+        onChange={(on) => {
+          cubit.setEnabled(on).catch(report('Turning the reminder on or off'));
+        }}
+      />
       {state.blocked ? (
         <>
           <Gap height={8} />
@@ -92,7 +83,4 @@ export function ReminderSettings() {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 48 },
-  switchLabel: { flex: 1 },
-  switch: { minWidth: 48, minHeight: 48 },
 });
