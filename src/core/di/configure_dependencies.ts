@@ -72,7 +72,6 @@ export type Lifetime =
 
 type AsyncLifetime = Extract<Lifetime, `${string}${'async' | 'preResolved'}${string}`>;
 
-
 const log = new Logger('Registry');
 /** What a row's builder is handed: lookups of the rows above it, and the modules. */
 export interface RowContext {

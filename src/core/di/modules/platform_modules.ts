@@ -3,10 +3,7 @@ import { createAnalytics, type AnalyticsClient } from '@/platform/analytics';
 import { createAudioFiles, type AudioFiles } from '@/platform/audio_files';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import { createFirebaseAuth, type FirebaseAuthClient } from '@/platform/firebase';
-import {
-  createReminderNotifications,
-  type ReminderNotifications,
-} from '@/platform/notifications';
+import { createReminderNotifications, type ReminderNotifications } from '@/platform/notifications';
 import { readPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { createPreferenceStore, type PreferenceStore } from '@/platform/preference_store';
 import { createSecureStore, type SecureKeyValueStore } from '@/platform/secure_store';
