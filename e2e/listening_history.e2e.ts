@@ -98,6 +98,9 @@ appTest('the account tab shows the time heard this week, and what was heard', as
   await button(app, 'account instellingen').click();
   await button(app, 'log uit').click();
   await app.page.getByRole('dialog').getByRole('button', { name: 'log uit', exact: true }).click();
+  // signed out: the welcome page, before the next account opens the app afresh
+  await button(app, 'registreer').waitFor({ timeout: 20_000 });
+  await app.page.waitForLoadState('load');
   const other = await registeredUser('Noor', uniqueEmail('ander'));
   await logIn(app, other.email);
   await openAccountTab(app);
