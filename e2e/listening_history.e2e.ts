@@ -11,6 +11,7 @@ import {
   resultScreenshot,
   uniqueEmail,
   waitUntilEnabled,
+  setPlaybackRate,
   watchMediaElements,
   type AppSession,
 } from './support';
@@ -27,14 +28,6 @@ const weekdays = ['zondag', 'maandag', 'dinsdag', 'woensdag', 'donderdag', 'vrij
 /** Today's weekday as the page's clock has it. */
 const today = async (app: AppSession) =>
   weekdays[await app.page.evaluate(() => new Date().getDay())] ?? '';
-
-/** Makes every media element the page played play three times as fast. */
-const faster = (app: AppSession) =>
-  app.page.evaluate(() => {
-    for (const media of (window as unknown as { __media: HTMLMediaElement[] }).__media) {
-      media.playbackRate = 3;
-    }
-  });
 
 const openAccountTab = async (app: AppSession) => {
   await app.page.getByRole('tab', { name: 'jij', exact: true }).click();
@@ -57,7 +50,7 @@ appTest('the account tab shows the time heard this week, and what was heard', as
   await button(app, '15 min').click();
   await button(app, 'afspelen').click();
   await button(app, 'pauzeren').waitFor();
-  await faster(app);
+  await setPlaybackRate(app, 3);
   // about 30 s of audio, then one step of 15 s that is skipped, not heard
   await app.page.waitForTimeout(10_000);
   await button(app, '15 seconden vooruit').click();

@@ -11,6 +11,7 @@ import {
   resultScreenshot,
   uniqueEmail,
   waitUntilEnabled,
+  setPlaybackRate,
   watchMediaElements,
   type AppSession,
 } from './support';
@@ -142,11 +143,7 @@ appTest('no reminder comes on a day already listened', async (app) => {
   await button(app, '15 min').click();
   await button(app, 'afspelen').click();
   await button(app, 'pauzeren').waitFor();
-  await app.page.evaluate(() => {
-    for (const media of (window as unknown as { __media: HTMLMediaElement[] }).__media) {
-      media.playbackRate = 3;
-    }
-  });
+  await setPlaybackRate(app, 3);
   // the page's clock goes on as the real one, from Tuesday 06:50
   await app.page.waitForTimeout(25_000);
   await button(app, 'pauzeren').click();

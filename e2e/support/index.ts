@@ -5,7 +5,7 @@ import { e2eStack } from './stack';
 export { registeredUser } from './accounts';
 export { appTest, withApp, type AppSession } from './app';
 export { crashCaptures } from './crash_capture';
-export { mediaClocks, playingMediaElements, watchMediaElements } from './media';
+export { mediaClocks, playingMediaElements, setPlaybackRate, watchMediaElements } from './media';
 export { saveScreenshot } from './screenshots';
 export { button, elapsed, heading, resultScreenshot, until, waitUntilEnabled } from './ui';
 export { deliverSignInLink, logIn, signUp } from './sign_in';

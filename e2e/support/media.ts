@@ -35,3 +35,10 @@ export function mediaClocks(app: AppSession): Promise<{ time: number; paused: bo
       .map((media) => ({ time: media.currentTime, paused: media.paused })),
   );
 }
+
+/** Makes every watched media element play `rate` times as fast (their clocks keep the audio's time). */
+export function setPlaybackRate(app: AppSession, rate: number): Promise<void> {
+  return app.page.evaluate((given) => {
+    for (const media of (window as unknown as MediaWindow).__media) media.playbackRate = given;
+  }, rate);
+}
