@@ -1,0 +1,5 @@
+/** The box a squircle clips, in logical pixels. */
+export interface ClipSize {
+  readonly width: number;
+  readonly height: number;
+}
