@@ -103,53 +103,48 @@ function watchDrawn(page: Page, path: string, firstItem: string): Promise<void> 
   );
 }
 
-/** Scrolls the list holding the first item from its top to its end, a step per frame. */
+// A string, not a function: tsx would wrap the named functions inside it in a helper the page
+// lacks. Scrolls the list holding the first item from its top to its end, a step per frame,
+// and resolves with the frames' lengths and the tasks over the limit that ran meanwhile.
+const SCROLL_TO_END = `({ firstItem, step, longTaskMs }) => new Promise((resolve, reject) => {
+  let list = document.querySelector('[role="button"][aria-label="' + firstItem + '"]');
+  while (list !== null && !(list.scrollHeight > list.clientHeight + 1)) list = list.parentElement;
+  if (list === null) {
+    reject(new Error('no scrolling list around the first item'));
+    return;
+  }
+  list.scrollTop = 0;
+  const longTasksMs = [];
+  const tasks = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      if (entry.duration > longTaskMs) longTasksMs.push(entry.duration);
+    }
+  });
+  tasks.observe({ type: 'longtask' });
+  const starts = [];
+  function frame(at) {
+    starts.push(at);
+    const end = list.scrollHeight - list.clientHeight;
+    if (list.scrollTop >= end - 1 && starts.length > 1) {
+      // the tasks of the last frame are reported a moment later
+      setTimeout(() => {
+        tasks.disconnect();
+        resolve({ frameMs: starts.slice(1).map((t, i) => t - starts[i]), longTasksMs });
+      }, 200);
+      return;
+    }
+    list.scrollTop = Math.min(end, list.scrollTop + step);
+    requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+})`;
+
 function scrollToEnd(
   page: Page,
   firstItem: string,
 ): Promise<{ frameMs: number[]; longTasksMs: number[] }> {
-  return page.evaluate(
-    ({ firstItem, step, longTaskMs }) =>
-      new Promise<{ frameMs: number[]; longTasksMs: number[] }>((resolve, reject) => {
-        let scroller = document.querySelector(`[role="button"][aria-label="${firstItem}"]`);
-        while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
-          scroller = scroller.parentElement;
-        }
-        if (!(scroller instanceof HTMLElement)) {
-          reject(new Error('no scrolling list around the first item'));
-          return;
-        }
-        const list = scroller;
-        list.scrollTop = 0;
-        const longTasksMs: number[] = [];
-        const tasks = new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries()) {
-            if (entry.duration > longTaskMs) longTasksMs.push(entry.duration);
-          }
-        });
-        tasks.observe({ type: 'longtask' });
-        const starts: number[] = [];
-        const frame = (at: number) => {
-          starts.push(at);
-          const end = list.scrollHeight - list.clientHeight;
-          if (list.scrollTop >= end - 1 && starts.length > 1) {
-            // the tasks of the last frame are reported a moment later
-            setTimeout(() => {
-              tasks.disconnect();
-              resolve({
-                frameMs: starts.slice(1).map((t, i) => t - (starts[i] ?? t)),
-                longTasksMs,
-              });
-            }, 200);
-            return;
-          }
-          list.scrollTop = Math.min(end, list.scrollTop + step);
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { firstItem, step: STEP_PX, longTaskMs: LONG_TASK_MS },
-  );
+  const args = { firstItem, step: STEP_PX, longTaskMs: LONG_TASK_MS };
+  return page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify(args)})`);
 }
 
 async function sample(
@@ -192,11 +187,11 @@ async function sample(
 }
 
 function targets(
-  home: { featuredCategory: Json },
+  home: { featured_category: Json },
   meditation: Json,
   theme: Json,
 ): readonly Target[] {
-  const featuredId = String(home.featuredCategory.id);
+  const featuredId = String(home.featured_category.id);
   return [
     {
       name: 'category list',
@@ -259,9 +254,9 @@ async function main(): Promise<void> {
       headers: { Authorization: `Bearer ${user.idToken}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ name: 'Bench', concerns: [1] }),
     });
-    const home = (await get('/pages/home')) as { featuredCategory: Json };
+    const home = (await get('/pages/home')) as { featured_category: Json };
     const [meditation] = (await get(
-      `/categories/${String(home.featuredCategory.id)}/tracks`,
+      `/categories/${String(home.featured_category.id)}/tracks`,
     )) as Json[];
     const [theme] = (await get('/categories')) as Json[];
     if (!meditation || !theme) throw new Error('the dev content has no meditation or theme');
