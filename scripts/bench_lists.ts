@@ -35,6 +35,8 @@ type Json = Record<string, unknown>;
 interface Sample {
   /** From the answer's last byte to the first cards on the screen. */
   readonly drawnMs: number;
+  /** `JSON.parse` of the same answer in the page: what reading it costs at the least. */
+  readonly parseMs: number;
   readonly heapBytes: number;
   readonly elements: number;
   /** The frames of the scroll to the end, each from its start to the next one's. */
@@ -60,6 +62,12 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] ?? NaN)
     : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+/** The value below which the given share of the values lie. */
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
 }
 
 /** `count` copies of a template record with their own ids and titles. */
@@ -159,10 +167,8 @@ async function sample(
     const cdp = await context.newCDPSession(page);
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'home', exact: true }).waitFor({ timeout: 60_000 });
-    await controlClient(backendUrl).script('GET', target.path, {
-      status: 200,
-      json: target.items(count),
-    });
+    const items = target.items(count);
+    await controlClient(backendUrl).script('GET', target.path, { status: 200, json: items });
     await watchDrawn(page, target.path, target.firstItem);
     await target.open(page);
     await page.waitForFunction(
@@ -180,7 +186,12 @@ async function sample(
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     const scrolled = await scrollToEnd(page, target.firstItem);
-    return { drawnMs, heapBytes: usedSize, elements, ...scrolled };
+    const parseMs = await page.evaluate((text) => {
+      const started = performance.now();
+      JSON.parse(text);
+      return performance.now() - started;
+    }, JSON.stringify(items));
+    return { drawnMs, parseMs, heapBytes: usedSize, elements, ...scrolled };
   } finally {
     await page.close();
   }
@@ -288,7 +299,8 @@ async function main(): Promise<void> {
           samples.set(key, [...(samples.get(key) ?? []), found]);
           loads.push(loadavg()[0] ?? NaN);
           console.log(
-            `round ${String(round + 1)}: ${key.padEnd(20)} drawn ${ms(found.drawnMs)}, ` +
+            `round ${String(round + 1)}: ${key.padEnd(20)} drawn ${ms(found.drawnMs)} ` +
+              `(JSON.parse ${ms(found.parseMs)}), ` +
               `heap ${mb(found.heapBytes)}, ${String(found.elements)} elements, ` +
               `median frame ${ms(median(found.frameMs))} over ${String(found.frameMs.length)}, ` +
               `tasks over 50 ms: ${found.longTasksMs.map(ms).join(', ') || 'none'} ` +
@@ -305,22 +317,27 @@ async function main(): Promise<void> {
     );
     for (const target of all) {
       console.log(`\n  ${target.name}`);
-      console.log('  items  drawn      heap      elements  median frame  tasks > 50 ms');
+      console.log(
+        '  items  drawn      JSON.parse  heap      elements  median frame  p95 frame  tasks > 50 ms',
+      );
       const summary = (count: number) => {
         const found = samples.get(`${target.name} ${String(count)}`) ?? [];
         return {
           drawn: median(found.map((s) => s.drawnMs)),
+          parse: median(found.map((s) => s.parseMs)),
           heap: median(found.map((s) => s.heapBytes)),
           elements: median(found.map((s) => s.elements)),
           frame: median(found.map((s) => median(s.frameMs))),
+          p95: median(found.map((s) => percentile(s.frameMs, 0.95))),
           longTasks: found.flatMap((s) => s.longTasksMs),
         };
       };
       for (const count of COUNTS) {
         const s = summary(count);
         console.log(
-          `  ${String(count).padStart(5)}  ${ms(s.drawn).padEnd(9)}  ${mb(s.heap).padEnd(8)}  ` +
-            `${String(s.elements).padEnd(8)}  ${ms(s.frame).padEnd(12)}  ` +
+          `  ${String(count).padStart(5)}  ${ms(s.drawn).padEnd(9)}  ${ms(s.parse).padEnd(10)}  ` +
+            `${mb(s.heap).padEnd(8)}  ${String(s.elements).padEnd(8)}  ${ms(s.frame).padEnd(12)}  ` +
+            `${ms(s.p95).padEnd(9)}  ` +
             (s.longTasks.length === 0 ? 'none' : s.longTasks.map(ms).join(', ')),
         );
       }
