@@ -95,6 +95,7 @@ export function CategoryDetailsLayout({
   const columns = cardSize > (screenWidth - 2 * INSET) / 2 ? 1 : 2;
   const tileHeight = cardSize + TITLE_ROOM;
   const rowPitch = tileHeight + GRID_SPACING;
+  const rowsOnScreen = Math.ceil(screenHeight / rowPitch);
   // The one thing measured: the header's text wraps with the screen and the font size.
   const [headerHeight, setHeaderHeight] = useState(0);
   return (
@@ -143,8 +144,11 @@ export function CategoryDetailsLayout({
         index: row,
       })}
       CellRendererComponent={KMListCell}
-      initialNumToRender={Math.ceil(screenHeight / rowPitch) + 1}
+      initialNumToRender={rowsOnScreen + 1}
+      // a screen above and below; filled a screen at a time, as often as the frames come
       windowSize={3}
+      maxToRenderPerBatch={rowsOnScreen}
+      scrollEventThrottle={16}
     />
   );
 }
