@@ -121,6 +121,38 @@ async function drawnOrder(page: Page, pattern: RegExp): Promise<string[]> {
     .map((entry) => entry.name);
 }
 
+/**
+ * At one stop of a scroll through a long list: the item `name` is at its place (within a
+ * pixel), fewer than 80 items are mounted, and the accessibility tree reads them in the order
+ * they are drawn.
+ */
+async function checkStop(
+  app: AppSession,
+  stop: {
+    where: string;
+    name: string;
+    actual: readonly number[];
+    wanted: readonly number[];
+    items: RegExp;
+  },
+): Promise<void> {
+  const { where, name, actual, wanted, items } = stop;
+  actual.forEach((value, k) => {
+    assert.ok(
+      Math.abs(value - (wanted[k] ?? NaN)) < 1,
+      `${where}: ${name} at ${actual.join(', ')} instead of ${wanted.join(', ')}`,
+    );
+  });
+  const mounted = await app.page.getByRole('button', { name: items }).count();
+  assert.ok(mounted < 80, `${where}: ${String(mounted)} mounted`);
+  assert.deepEqual(
+    await readingOrder(app.page, items),
+    await drawnOrder(app.page, items),
+    `${where}: a screen reader reads them top to bottom`,
+  );
+  await screenshot(app, where.replace(/\W+/g, '_'));
+}
+
 appTest(
   `a tile deep in a mosaic of ${String(LONG)} themes is where the grid puts it, with only those near the screen mounted`,
   async (app) => {
@@ -137,7 +169,6 @@ appTest(
     });
     const origin = await placeInContent(app.page, 'Thema 1');
     const scroller = await scrollerOf(app.page, 'Thema 1');
-    const themes = app.page.getByRole('button', { name: /^Thema \d+$/ });
     const middle = Math.floor(LONG / 2);
     const stops: [string, number, number][] = [
       ['the top', 0, 1],
@@ -149,22 +180,13 @@ appTest(
       const name = `Thema ${String(index + 1)}`;
       const place = layout.placeOf(index);
       const found = await placeInContent(app.page, name);
-      const actual = [found.left - origin.left, found.top - origin.top, found.width, found.height];
-      const wanted = [place.left, place.top, place.width, place.height];
-      actual.forEach((value, k) => {
-        assert.ok(
-          Math.abs(value - (wanted[k] ?? NaN)) < 1,
-          `${where}: ${name} at ${actual.join(', ')} instead of ${wanted.join(', ')}`,
-        );
+      await checkStop(app, {
+        where: `mosaic at ${where}`,
+        name,
+        actual: [found.left - origin.left, found.top - origin.top, found.width, found.height],
+        wanted: [place.left, place.top, place.width, place.height],
+        items: /^Thema \d+$/,
       });
-      const mounted = await themes.count();
-      assert.ok(mounted < 80, `${where}: ${String(mounted)} tiles mounted`);
-      assert.deepEqual(
-        await readingOrder(app.page, /^Thema \d+$/),
-        await drawnOrder(app.page, /^Thema \d+$/),
-        `${where}: a screen reader reads the tiles top to bottom`,
-      );
-      await screenshot(app, `mosaic_${where.replace(/\W+/g, '_')}`);
     }
     // the page is as long as before: the grid's full height, its headings and the end space
     const contentHeight = await scroller.evaluate((box) => box.scrollHeight);
@@ -188,7 +210,6 @@ appTest(
     assert.ok(Math.abs(origin.left - 32) < 1, `the first card starts at ${String(origin.left)}`);
     assert.ok(Math.abs(origin.width - CARD) < 1, `a card is ${String(origin.width)} wide`);
     const rows = Math.ceil(LONG / 2);
-    const cards = app.page.getByRole('button', { name: /^Meditatie \d+$/ });
     const stops: [string, number][] = [
       ['the top', 1],
       ['the middle', LONG / 2],
@@ -199,22 +220,13 @@ appTest(
       await scrollTo(app.page, scroller, origin.top + row * ROW_PITCH);
       const name = `Meditatie ${String(index + 1)}`;
       const found = await placeInContent(app.page, name);
-      const wanted = [32 + (index % 2) * (CARD + 24), origin.top + row * ROW_PITCH];
-      const actual = [found.left, found.top];
-      actual.forEach((value, k) => {
-        assert.ok(
-          Math.abs(value - (wanted[k] ?? NaN)) < 1,
-          `${where}: ${name} at ${actual.join(', ')} instead of ${wanted.join(', ')}`,
-        );
+      await checkStop(app, {
+        where: `category at ${where}`,
+        name,
+        actual: [found.left, found.top],
+        wanted: [32 + (index % 2) * (CARD + 24), origin.top + row * ROW_PITCH],
+        items: /^Meditatie \d+$/,
       });
-      const mounted = await cards.count();
-      assert.ok(mounted < 80, `${where}: ${String(mounted)} cards mounted`);
-      assert.deepEqual(
-        await readingOrder(app.page, /^Meditatie \d+$/),
-        await drawnOrder(app.page, /^Meditatie \d+$/),
-        `${where}: a screen reader reads the cards top to bottom`,
-      );
-      await screenshot(app, `category_${where.replace(/\W+/g, '_')}`);
     }
     // the last row, then 120 of space
     const contentHeight = await scroller.evaluate((box) => box.scrollHeight);

@@ -25,6 +25,7 @@ import { controlClient } from '../dev/testing/control_client';
 import { createUser, uniqueEmail } from '../dev/testing/emulator';
 import { launchChromium } from '../e2e/support/browser';
 import { logIn } from '../e2e/support/sign_in';
+import { median, percentile } from './bench_stats';
 
 const COUNTS = [10, 100, 1_000, 5_000] as const;
 const STEP_PX = 1_000;
@@ -54,20 +55,6 @@ interface Target {
   readonly firstItem: string;
   /** From the home tab to the screen that asks for `path`. */
   readonly open: (page: Page) => Promise<void>;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-}
-
-/** The value below which the given share of the values lie. */
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
 }
 
 /** `count` copies of a template record with their own ids and titles. */

@@ -1,16 +1,10 @@
 import MaskedView from '@react-native-masked-view/masked-view';
-import { useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { squirclePath } from './km_squircle_path';
-import type { ClipSize } from './km_squircle_size';
+import { useClipSize, type ClipSize } from './km_squircle_size';
 
 interface Props {
   readonly radius: number;
@@ -25,17 +19,7 @@ interface Props {
  * plain rounded clip stands in until the first layout tells it.
  */
 export function KMSquircleClip({ radius, size, style, children }: Props) {
-  const [measured, setMeasured] = useState<ClipSize>();
-  const shown = size ?? measured;
-  const onLayout =
-    size === undefined
-      ? (event: LayoutChangeEvent) => {
-          const { width, height } = event.nativeEvent.layout;
-          if (width !== measured?.width || height !== measured.height) {
-            setMeasured({ width, height });
-          }
-        }
-      : undefined;
+  const { shown, onLayout } = useClipSize(size);
   if (!shown || shown.width === 0 || shown.height === 0) {
     return (
       <View style={[style, { borderRadius: radius, overflow: 'hidden' }]} onLayout={onLayout}>

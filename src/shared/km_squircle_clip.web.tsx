@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { squirclePath } from './km_squircle_path';
-import type { ClipSize } from './km_squircle_size';
+import { useClipSize, type ClipSize } from './km_squircle_size';
 
 interface Props {
   readonly radius: number;
@@ -17,17 +17,7 @@ interface Props {
  * stands in until the first layout tells it.
  */
 export function KMSquircleClip({ radius, size, style, children }: Props) {
-  const [measured, setMeasured] = useState<ClipSize>();
-  const shown = size ?? measured;
-  const onLayout =
-    size === undefined
-      ? (event: LayoutChangeEvent) => {
-          const { width, height } = event.nativeEvent.layout;
-          if (width !== measured?.width || height !== measured.height) {
-            setMeasured({ width, height });
-          }
-        }
-      : undefined;
+  const { shown, onLayout } = useClipSize(size);
   const clip: ViewStyle & { clipPath?: string } =
     shown && shown.width > 0 && shown.height > 0
       ? { clipPath: `path('${squirclePath(shown.width, shown.height, radius)}')` }
