@@ -91,6 +91,12 @@ for (const viewport of VIEWPORTS) {
     await tab('ontdek').click();
     await heading(app, "Thema's").waitFor();
     faults.push(...(await check(app, viewport, 'library')));
+    // the mosaic mounts the tiles near the screen: on a low one, scroll to the last theme
+    await app.page.mouse.move(viewport.width / 2, viewport.height / 3);
+    for (let step = 0; step < 20 && (await button(app, 'Ochtend').count()) === 0; step++) {
+      await app.page.mouse.wheel(0, 400);
+      await app.page.waitForTimeout(100);
+    }
     await press(app, 'Ochtend');
     await button(app, 'terug').waitFor();
     faults.push(...(await check(app, viewport, 'list')));

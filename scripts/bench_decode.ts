@@ -14,6 +14,8 @@ import {
 import { contentDecoders } from '@/core/di/content_decoders';
 import { HomeResponse } from '@/features/home/data/models/home_response';
 
+import { median } from './bench_stats';
+
 const MEDITATIONS = 200;
 const NEEDS = 12;
 const THEMES = 24;
@@ -45,13 +47,6 @@ function payload(firstDescription = DESCRIPTION): string {
       categories: Array.from({ length: THEMES }, (_, i) => categoryJson(300 + i)),
     }),
   );
-}
-
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  const upper = sorted[middle] ?? NaN;
-  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? NaN) + upper) / 2;
 }
 
 function responseOf(text: string): ApiResponse<unknown> {

@@ -5,16 +5,11 @@
 import { layoutStaggeredGrid } from '@/features/library/presentation/widgets/staggered_grid_layout';
 import { themesPattern } from '@/features/library/presentation/widgets/staggered_patterns';
 
+import { median } from './bench_stats';
+
 const COUNTS = [2_500, 10_000, 40_000];
 const ROUNDS = 300;
 const WARM_UP = 50;
-
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  const upper = sorted[middle] ?? NaN;
-  return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? NaN) + upper) / 2;
-}
 
 function time(count: number): number {
   const started = performance.now();

@@ -26,6 +26,7 @@ import { startStaticServer, type StaticServer } from '../dev/stack/static_server
 import { exportWeb } from '../dev/stack/web_build';
 import { launchChromium } from '../e2e/support/browser';
 import { nl } from '../src/l10n/nl';
+import { median } from './bench_stats';
 
 // The SDK 56 template; its packages are pinned to the versions this app runs on.
 const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
@@ -260,14 +261,6 @@ async function measure(browser: Browser, target: Target, slow: boolean): Promise
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;

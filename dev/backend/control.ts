@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { fromLoopback, isLoopbackHost, loopbackOrigin } from './loopback';
 import { loggedBody, loggedHeaders, RequestLog, type LoggedRequest } from './request_log';
@@ -15,6 +16,11 @@ export interface ScriptRequest {
 }
 
 export type Env = { Bindings: HttpBindings };
+
+/** Where answers are scripted; its bodies may be up to `maxScriptBytes`. */
+export const scriptPath = '/__control/script';
+/** Room for an answer of thousands of meditations (about 1 kB each). */
+export const maxScriptBytes = 64 * 1024 * 1024;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -146,19 +152,26 @@ export function controlRoutes(control: Control, store: Store, reset: () => void)
 
   routes.use('*', localCallersOnly());
 
-  routes.post('/script', async (c) => {
-    const body = parseBody(await c.req.text());
-    if (!isObject(body) || typeof body.method !== 'string' || typeof body.path !== 'string') {
-      return c.json({ error: 'expected { method, path, answers: [...] }' }, 400);
-    }
-    const raw = Array.isArray(body.answers) ? body.answers : [body.answers];
-    const answers = raw.map(readAnswer);
-    if (answers.some((a) => a === undefined)) {
-      return c.json({ error: 'malformed or unplayable answer' }, 400);
-    }
-    control.script(body.method, body.path, answers as ScriptedAnswer[]);
-    return c.json({});
-  });
+  routes.post(
+    '/script',
+    bodyLimit({
+      maxSize: maxScriptBytes,
+      onError: (c) => c.json({ error: `a script is at most ${String(maxScriptBytes)} bytes` }, 413),
+    }),
+    async (c) => {
+      const body = parseBody(await c.req.text());
+      if (!isObject(body) || typeof body.method !== 'string' || typeof body.path !== 'string') {
+        return c.json({ error: 'expected { method, path, answers: [...] }' }, 400);
+      }
+      const raw = Array.isArray(body.answers) ? body.answers : [body.answers];
+      const answers = raw.map(readAnswer);
+      if (answers.some((a) => a === undefined)) {
+        return c.json({ error: 'malformed or unplayable answer' }, 400);
+      }
+      control.script(body.method, body.path, answers as ScriptedAnswer[]);
+      return c.json({});
+    },
+  );
   routes.delete('/script', (c) => {
     control.clearScripts();
     return c.json({});

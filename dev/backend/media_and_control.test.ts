@@ -1,6 +1,8 @@
 import { PNG } from 'pngjs';
 
 import { controlClient } from '../testing/control_client';
+import { maxScriptBytes, scriptPath } from './control';
+import { maxBodyBytes } from './server';
 import { expectError, json, rawRequest, useBackend, type Api } from './test_support';
 
 type Json = Record<string, unknown>;
@@ -328,6 +330,25 @@ describe('request size', () => {
     );
     await expectError(response, 413);
     expect(await control().requests()).toEqual([]);
+  });
+
+  test('a script may carry an answer over 1 MB, up to its own limit, and plays it whole', async () => {
+    const many = Array.from({ length: 50_000 }, (_, id) => ({ id, title: `Thema ${String(id)}` }));
+    expect(JSON.stringify(many).length).toBeGreaterThan(maxBodyBytes);
+    await control().script('GET', '/api/categories', { status: 200, json: many });
+    const { idToken } = await api().user();
+    expect(await json(await api().get('/categories', idToken))).toEqual(many);
+
+    const tooLarge = await fetch(`${api().backend.url}${scriptPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/x',
+        answers: [{ status: 200, body: 'x'.repeat(maxScriptBytes) }],
+      }),
+    });
+    expect(tooLarge.status).toBe(413);
   });
 
   test('large bodies are counted but not kept, and only the newest requests are logged', async () => {

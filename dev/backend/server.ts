@@ -3,12 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { except } from 'hono/combine';
 import { cors } from 'hono/cors';
 
 import { setting } from '../env';
 import { TokenVerifier } from './auth_check';
 import { Content, fixture } from './content';
-import { Control, controlRoutes, scriptingMiddleware, type Env } from './control';
+import { Control, controlRoutes, scriptingMiddleware, scriptPath, type Env } from './control';
 import { errorResponse, errorTypes, notFound } from './errors';
 import { loopbackOrigin } from './loopback';
 import { Mailbox, mailboxRoutes } from './mailbox';
@@ -41,6 +42,17 @@ export interface DevBackend {
 
 /** No request of the app comes near this; anything larger is refused before it is read. */
 export const maxBodyBytes = 1024 * 1024;
+
+function tooLarge(): Response {
+  const response = errorResponse(
+    413,
+    errorTypes.tooLarge,
+    'Dit verzoek is te groot om te verwerken.',
+  );
+  // the rest of the body is never read, so the connection cannot carry another request
+  response.headers.set('Connection', 'close');
+  return response;
+}
 
 class PortInUseError extends Error {}
 
@@ -178,21 +190,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
     return webAppCors(c, next);
   };
   app.use('*', corsOutsideControl);
+  // A script's answers may be larger (a catalogue of thousands, for the benchmarks): the
+  // control API sets its own limit once it has checked that the caller is local.
   app.use(
     '*',
-    bodyLimit({
-      maxSize: maxBodyBytes,
-      onError: () => {
-        const response = errorResponse(
-          413,
-          errorTypes.tooLarge,
-          'Dit verzoek is te groot om te verwerken.',
-        );
-        // the rest of the body is never read, so the connection cannot carry another request
-        response.headers.set('Connection', 'close');
-        return response;
-      },
-    }),
+    except(
+      (c) => c.req.method === 'POST' && c.req.path === scriptPath,
+      bodyLimit({ maxSize: maxBodyBytes, onError: tooLarge }),
+    ),
   );
   // the stack's own tool, ahead of the request log and the scripted answers
   app.route('/__dev', mailboxRoutes(mailbox, `http://${emulatorHost}`));

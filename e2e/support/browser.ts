@@ -21,12 +21,13 @@ export function chromiumPath(): string {
   }
 }
 
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-quic',
     '--autoplay-policy=no-user-gesture-required',
+    ...extraArgs,
   ];
   // Chromium refuses its sandbox as root (CI containers)
   if (process.getuid?.() === 0) args.push('--no-sandbox');

@@ -2,11 +2,14 @@ import { waitForSignInLink } from '../../dev/testing/emulator';
 import type { AppSession } from './app';
 import { e2eStack } from './stack';
 
+/** What signing in needs of a session: its page and a way to open the app (benchmarks too). */
+type PageSession = Pick<AppSession, 'page' | 'open'>;
+
 /**
  * Delivers the newest sign-in link e-mail for the address the way the web build receives it:
  * the app opened at <app origin>/mobiel?<the link's query>. Returns the link that was used.
  */
-export async function deliverSignInLink(app: AppSession, email: string): Promise<string> {
+export async function deliverSignInLink(app: PageSession, email: string): Promise<string> {
   const { oobLink } = await waitForSignInLink(email);
   const query = new URL(oobLink).search;
   await app.page.goto(new URL(`/mobiel${query}`, e2eStack().appUrl).toString(), {
@@ -39,7 +42,7 @@ export async function signUp(
 }
 
 /** Logs in as an existing account through "Ik heb al een account" and a sign-in link. */
-export async function logIn(app: AppSession, email: string): Promise<void> {
+export async function logIn(app: PageSession, email: string): Promise<void> {
   await app.open('/');
   await app.page.getByRole('button', { name: 'Ik heb al een account', exact: true }).click({
     timeout: 20_000,

@@ -6,6 +6,7 @@ import { toCssColor, type ArgbColor } from '@/core/utils/color';
 
 import { kmSoftShadow } from './km_soft_shadow';
 import { KMSquircleClip } from './km_squircle_clip';
+import type { ClipSize } from './km_squircle_size';
 
 export interface KMSquircleProps {
   readonly children: ReactNode;
@@ -14,6 +15,8 @@ export interface KMSquircleProps {
   /** Only clip: paint no background box and no shadow. */
   readonly clipOnly?: boolean;
   readonly backgroundColor?: ArgbColor;
+  /** The squircle's box where the caller knows it (cards, tiles): drawn once, never measured. */
+  readonly size?: ClipSize;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -26,6 +29,7 @@ export function KMSquircle({
   radius,
   clipOnly = false,
   backgroundColor = KMColors.squircleBackground,
+  size,
   style,
 }: KMSquircleProps) {
   const background: ViewStyle | undefined = clipOnly
@@ -36,8 +40,8 @@ export function KMSquircle({
         boxShadow: kmSoftShadow,
       };
   return (
-    <View style={[background, style]}>
-      <KMSquircleClip radius={radius} style={fill}>
+    <View style={[background, size && { width: size.width, height: size.height }, style]}>
+      <KMSquircleClip radius={radius} size={size} style={fill}>
         {children}
       </KMSquircleClip>
     </View>

@@ -12,11 +12,13 @@ export interface ValueEquatable {
 }
 
 function isValueEquatable(value: unknown): value is ValueEquatable {
+  // `in`, not reading it: a record's hash is a getter that walks all it holds, so reading it
+  // here would hash a whole list of records on every comparison
   return (
     typeof value === 'object' &&
     value !== null &&
     typeof (value as Partial<ValueEquatable>).equals === 'function' &&
-    typeof (value as Partial<ValueEquatable>).hashCode === 'number'
+    'hashCode' in value
   );
 }
 

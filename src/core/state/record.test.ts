@@ -1,5 +1,6 @@
 import { decodeJson } from '@/core/api/decode_json';
 
+import { deepEquals } from './equality';
 import {
   flag,
   int,
@@ -11,6 +12,7 @@ import {
   text,
   type JsonOf,
 } from './record';
+import { Shaped } from './shape';
 
 class Leaf extends record('Leaf', { id: int('id'), label: text('label') }) {
   static readonly fromJson = this.decoding();
@@ -86,6 +88,17 @@ describe('record', () => {
         'leaves: [Leaf(id: 3, label: blad 3)], extra: [], spare: null)',
     );
     expect(tree.note).toBe('a');
+  });
+
+  it('compares without hashing: an emission of a long list costs one pass, not a hash of it', () => {
+    const spy = jest.spyOn(Shaped.prototype, 'hashCode', 'get');
+    const leaves = Array.from({ length: 50 }, (_, i) => leaf(i));
+    const tree = (last: string) =>
+      new Tree({ id: 1, root: leaf(0), leaves: [...leaves, new Leaf({ id: 99, label: last })] });
+    expect(deepEquals(tree('a'), tree('a'))).toBe(true);
+    expect(deepEquals(tree('a'), tree('b'))).toBe(false);
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
   });
 
   it('is never equal to another class with the same fields', () => {

@@ -7,13 +7,7 @@ import { KMPressable } from '@/shared/km_pressable';
 import { KMText } from '@/shared/km_text';
 
 import type { Category } from '../data/models/category';
-import {
-  answer,
-  fail,
-  gridPlaceOf,
-  renderContentScreens,
-  settle,
-} from '../testing/content_screens';
+import { answer, fail, listTileOf, renderContentScreens, settle } from '../testing/content_screens';
 import { category, FakeContentBackend, meditation } from '../testing/fake_content_backend';
 
 /** A screen with one button that opens the overview of `shown`. */
@@ -60,13 +54,16 @@ describe('CategoryOverviewPage', () => {
     ]);
 
     expect(screen.queryByLabelText('Laden')).not.toBeOnTheScreen();
-    // In the backend's order; on a screen 390 wide the cards are 151 in tiles 199 high.
-    const places = ['Ademruimte', 'Even landen', 'Bodyscan'].map(gridPlaceOf);
-    expect(places).toEqual([
-      [0, 0, 151, 199],
-      [175, 0, 151, 199],
-      [0, 223, 151, 199],
+    // In the backend's order, two a row; on a screen 390 wide the cards are 151 in tiles 199
+    // high, inset 32 and 24 apart.
+    const tiles = ['Ademruimte', 'Even landen', 'Bodyscan'].map(listTileOf);
+    expect(tiles.map(({ box }) => box)).toEqual([
+      [32, 151, 199],
+      [24, 151, 199],
+      [32, 151, 199],
     ]);
+    expect(tiles[0]?.row).toBe(tiles[1]?.row);
+    expect(tiles[2]?.row).not.toBe(tiles[0]?.row);
   });
 
   it('opens a meditation’s details from its card', async () => {

@@ -67,6 +67,22 @@ export async function settle(): Promise<void> {
 }
 
 /**
+ * The box of a windowed list's tile holding the button `name`, as [left margin, width,
+ * height], and the row of the list it stands in.
+ */
+export function listTileOf(name: string): { readonly box: number[]; readonly row: unknown } {
+  let node = screen.getByRole('button', { name }).parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
+    if (typeof style?.height === 'number') {
+      return { box: [style.marginLeft, style.width, style.height].map(Number), row: node.parent };
+    }
+    node = node.parent;
+  }
+  throw new Error(`${name} is not in a list of tiles`);
+}
+
+/**
  * The place a staggered grid gave the tile holding the button `name`, as [left, top, width,
  * height] rounded to tenths: the style of the nearest absolutely placed box around it.
  */

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '@/core/state';
@@ -9,6 +9,7 @@ import { DownloadedMeditations } from '@/features/downloads/presentation/widgets
 import { nl } from '@/l10n/nl';
 import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
 import { KMText } from '@/shared/km_text';
+import { KMWindowedScrollView } from '@/shared/km_windowed_scroll_view';
 
 import { LibraryCubit } from '../cubit/library_cubit';
 import { StaggeredCategoryGrid } from './widgets/staggered_category_grid';
@@ -27,7 +28,7 @@ export function LibraryPage() {
   const insets = useSafeAreaInsets();
   return (
     <KMBackdropWidget bigGlow={false}>
-      <ScrollView
+      <KMWindowedScrollView
         bounces
         overScrollMode="always"
         contentContainerStyle={{ paddingTop: 32 + insets.top, paddingBottom: insets.bottom }}
@@ -83,7 +84,7 @@ export function LibraryPage() {
             </>
           )}
         </View>
-      </ScrollView>
+      </KMWindowedScrollView>
     </KMBackdropWidget>
   );
 }

@@ -1,5 +1,12 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColorFilter } from '@/core/extensions/color_extensions';
@@ -7,11 +14,10 @@ import { KMColors, KMTheme, toTextStyle, type KMTextStyle } from '@/core/theming
 import { useScreenWidth } from '@/core/utils/screen_width';
 import type { Category } from '@/features/category/data/models/category';
 import { MeditationCard } from '@/features/home/presentation/widgets/meditation_card';
-import { StaggeredGrid } from '@/features/library/presentation/widgets/staggered_grid';
-import { cellOfHeight } from '@/features/library/presentation/widgets/staggered_grid_layout';
 import type { Meditation } from '@/features/listen/data/models/meditation';
 import { nl } from '@/l10n/nl';
 import { KMImageColoredShadowBox } from '@/shared/km_image_colored_shadow_box';
+import { KMListCell } from '@/shared/km_list_cell';
 import { KMProgressIndicator } from '@/shared/km_progress_indicator';
 import { KMText } from '@/shared/km_text';
 
@@ -74,7 +80,8 @@ export interface CategoryDetailsLayoutProps {
 
 /**
  * A category's picture with its icon, its title and description, and its meditations in two
- * columns, all in one scrolling column.
+ * columns, all in one scrolling column. The cards are rows of a windowed list: only those near
+ * the screen are mounted, each at the place the staggered grid of fixed-height cells gives it.
  */
 export function CategoryDetailsLayout({
   category,
@@ -84,18 +91,88 @@ export function CategoryDetailsLayout({
   const screenWidth = useScreenWidth();
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const statusBarHeight = insets.top;
-  const header = headerLayout({ screenWidth, screenHeight, statusBarHeight, backButton });
   const cardSize = meditationCardSize(screenWidth);
-  const grid = { width: screenWidth - 2 * INSET, spacing: GRID_SPACING };
+  const columns = cardSize > (screenWidth - 2 * INSET) / 2 ? 1 : 2;
+  const tileHeight = cardSize + TITLE_ROOM;
+  const rowPitch = tileHeight + GRID_SPACING;
+  const rowsOnScreen = Math.ceil(screenHeight / rowPitch);
+  // The one thing measured: the header's text wraps with the screen and the font size.
+  const [headerHeight, setHeaderHeight] = useState(0);
   return (
-    <ScrollView
+    <FlatList
+      // a new number of columns needs a new list
+      key={columns}
       bounces
       overScrollMode="always"
       // The header runs under the status bar; the end stays above the navigation bar, which
       // lifts the help tab's floating bar by as much.
       contentContainerStyle={{ paddingBottom: END_SPACE + insets.bottom }}
-    >
+      ListHeaderComponent={
+        <CategoryHeader
+          category={category}
+          backButton={backButton}
+          onLayout={(event) => {
+            setHeaderHeight(event.nativeEvent.layout.height);
+          }}
+        />
+      }
+      ListEmptyComponent={
+        meditations === undefined ? (
+          <View style={[styles.loading, { height: 0.8 * screenHeight }]}>
+            <KMProgressIndicator size="large" accessibilityLabel={nl.loading} />
+          </View>
+        ) : null
+      }
+      data={meditations ?? []}
+      numColumns={columns}
+      keyExtractor={(meditation) => String(meditation.id)}
+      renderItem={({ item, index }) => (
+        <View
+          style={{
+            width: cardSize,
+            height: tileHeight,
+            marginLeft: index % columns === 0 ? INSET : GRID_SPACING,
+          }}
+        >
+          <MeditationCard meditation={item} size={cardSize} />
+        </View>
+      )}
+      ItemSeparatorComponent={RowGap}
+      getItemLayout={(_, row) => ({
+        length: rowPitch,
+        offset: headerHeight + row * rowPitch,
+        index: row,
+      })}
+      CellRendererComponent={KMListCell}
+      initialNumToRender={rowsOnScreen + 1}
+      // a screen above and below; filled a screen at a time, as often as the frames come
+      windowSize={3}
+      maxToRenderPerBatch={rowsOnScreen}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+/** The picture with the icon over it, the title and the description. */
+function CategoryHeader({
+  category,
+  backButton,
+  onLayout,
+}: {
+  readonly category: Category;
+  readonly backButton: boolean;
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}) {
+  const screenWidth = useScreenWidth();
+  const { height: screenHeight } = useWindowDimensions();
+  const statusBarHeight = useSafeAreaInsets().top;
+  const header = headerLayout({ screenWidth, screenHeight, statusBarHeight, backButton });
+  return (
+    <View onLayout={onLayout}>
       <View>
         <KMImageColoredShadowBox
           source={category.image.url}
@@ -127,21 +204,8 @@ export function CategoryDetailsLayout({
         >
           {category.description ?? ''}
         </KMText>
-        {meditations === undefined ? (
-          <View style={[styles.loading, { height: 0.8 * screenHeight }]}>
-            <KMProgressIndicator size="large" accessibilityLabel={nl.loading} />
-          </View>
-        ) : (
-          <StaggeredGrid
-            items={meditations}
-            keyOf={(meditation) => meditation.id}
-            pattern={[cellOfHeight(cardSize + TITLE_ROOM, grid, cardSize > grid.width / 2 ? 2 : 1)]}
-            {...grid}
-            renderTile={(meditation) => <MeditationCard meditation={meditation} size={cardSize} />}
-          />
-        )}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -159,5 +223,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: INSET, paddingTop: 32, alignItems: 'center' },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
   description: { marginTop: 8, marginBottom: 24 },
-  loading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  loading: { marginHorizontal: INSET, alignItems: 'center', justifyContent: 'center' },
+  rowGap: { height: GRID_SPACING },
 });

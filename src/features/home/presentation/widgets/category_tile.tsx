@@ -24,7 +24,10 @@ const iconTint = toColorFilter(KMColors.offWhite);
 /** A category's picture, shaded, with its icon and title in the middle; a button. */
 export function CategoryTile({ category, width, height, onPress }: CategoryTileProps) {
   return (
-    <KMSquircle radius={48} style={{ width, height }}>
+    <KMSquircle
+      radius={48}
+      {...(width === undefined ? { style: { height } } : { size: { width, height } })}
+    >
       <KMPressable
         label={category.title}
         onPress={onPress}

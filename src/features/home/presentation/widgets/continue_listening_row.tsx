@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '@/core/state';
 import { KMTheme } from '@/core/theming';
-import { Gap } from '@/core/utils/margins';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
 import { nl } from '@/l10n/nl';
 import { KMText } from '@/shared/km_text';
 
 import { MeditationCard } from './meditation_card';
 import { ShadedList } from './shaded_list';
+
+const CARD_SIZE = 136;
 
 /**
  * The meditations the listener left halfway, most recent first, each opening its details on
@@ -27,20 +28,18 @@ export function ContinueListeningRow() {
         {nl.homeContinueListening}
       </KMText>
       <View style={styles.cards}>
-        <ShadedList>
-          {[
-            <Gap key="start" width={12} />,
-            ...row.map((place) => (
-              <MeditationCard
-                key={place.meditation.id}
-                meditation={place.meditation}
-                variantId={place.variantId}
-                size={136}
-              />
-            )),
-            <Gap key="end" width={12} />,
-          ]}
-        </ShadedList>
+        <ShadedList
+          items={row}
+          itemWidth={CARD_SIZE}
+          keyOf={(place) => place.meditation.id}
+          renderItem={(place) => (
+            <MeditationCard
+              meditation={place.meditation}
+              variantId={place.variantId}
+              size={CARD_SIZE}
+            />
+          )}
+        />
       </View>
     </View>
   );

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/shell/routes';
 import { KMTheme } from '@/core/theming';
-import { Gap } from '@/core/utils/margins';
 import type { Category } from '@/features/category/data/models/category';
 import { nl } from '@/l10n/nl';
 import { KMText } from '@/shared/km_text';
@@ -10,6 +9,8 @@ import { KMText } from '@/shared/km_text';
 import { ChevronTextButton } from './chevron_text_button';
 import { MeditationCard } from './meditation_card';
 import { ShadedList } from './shaded_list';
+
+const CARD_SIZE = 136;
 
 export interface HighlightedCategoryProps {
   readonly category: Category;
@@ -38,15 +39,12 @@ export function HighlightedCategory({ category }: HighlightedCategoryProps) {
       </View>
       {tracks.length === 0 ? null : (
         <View style={styles.cards}>
-          <ShadedList>
-            {[
-              <Gap key="start" width={12} />,
-              ...tracks.map((meditation) => (
-                <MeditationCard key={meditation.id} meditation={meditation} size={136} />
-              )),
-              <Gap key="end" width={12} />,
-            ]}
-          </ShadedList>
+          <ShadedList
+            items={tracks}
+            itemWidth={CARD_SIZE}
+            keyOf={(meditation) => meditation.id}
+            renderItem={(meditation) => <MeditationCard meditation={meditation} size={CARD_SIZE} />}
+          />
         </View>
       )}
     </View>

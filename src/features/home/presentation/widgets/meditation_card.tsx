@@ -44,7 +44,7 @@ export function MeditationCard({
       rippleColor={withOpacity(KMColors.navy, 0.1)}
       style={{ width: size }}
     >
-      <KMSquircle radius={48} style={{ width: size, height: size }}>
+      <KMSquircle radius={48} size={{ width: size, height: size }}>
         <Image
           source={meditation.image.url}
           style={StyleSheet.absoluteFill}

@@ -10,7 +10,7 @@ import {
 } from './shaded_list_strip';
 
 /** Android: the strip drawn through a mask that is clear at both ends. */
-export function ShadedList({ children }: ShadedListProps) {
+export function ShadedList<T>(props: ShadedListProps<T>) {
   return (
     <MaskedView
       maskElement={
@@ -23,7 +23,7 @@ export function ShadedList({ children }: ShadedListProps) {
         />
       }
     >
-      <ShadedListStrip>{children}</ShadedListStrip>
+      <ShadedListStrip {...props} />
     </MaskedView>
   );
 }

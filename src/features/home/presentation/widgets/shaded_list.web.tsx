@@ -16,10 +16,10 @@ const mask: ViewStyle & { maskImage: string; WebkitMaskImage: string } = {
 };
 
 /** Web: the strip under a CSS mask that is clear at both ends. */
-export function ShadedList({ children }: ShadedListProps) {
+export function ShadedList<T>(props: ShadedListProps<T>) {
   return (
     <View style={mask}>
-      <ShadedListStrip>{children}</ShadedListStrip>
+      <ShadedListStrip {...props} />
     </View>
   );
 }

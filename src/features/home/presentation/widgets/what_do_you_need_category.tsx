@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { KMTheme } from '@/core/theming';
-import { Gap } from '@/core/utils/margins';
+import { useScreenWidth } from '@/core/utils/screen_width';
 import type { Category } from '@/features/category/data/models/category';
 import { nl } from '@/l10n/nl';
 import { KMText } from '@/shared/km_text';
 
-import { CATEGORY_CARD_HEIGHT, CategoryCard } from './category_card';
+import { CATEGORY_CARD_HEIGHT, CategoryCard, categoryCardWidth } from './category_card';
 import { ShadedList } from './shaded_list';
 
 export interface WhatDoYouNeedCategoryProps {
@@ -15,6 +15,7 @@ export interface WhatDoYouNeedCategoryProps {
 
 /** The needs, as a sideways row of tiles. */
 export function WhatDoYouNeedCategory({ needs }: WhatDoYouNeedCategoryProps) {
+  const screenWidth = useScreenWidth();
   return (
     <View>
       <KMText
@@ -25,13 +26,12 @@ export function WhatDoYouNeedCategory({ needs }: WhatDoYouNeedCategoryProps) {
         {nl.homeWhatDoYouNeed}
       </KMText>
       <View style={styles.band} testID="needs-row">
-        <ShadedList>
-          {[
-            <Gap key="start" width={12} />,
-            ...needs.map((need) => <CategoryCard key={need.id} category={need} isNeed />),
-            <Gap key="end" width={12} />,
-          ]}
-        </ShadedList>
+        <ShadedList
+          items={needs}
+          itemWidth={categoryCardWidth(screenWidth)}
+          keyOf={(need) => need.id}
+          renderItem={(need) => <CategoryCard category={need} isNeed />}
+        />
       </View>
     </View>
   );

@@ -1,7 +1,13 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { layoutStaggeredGrid, type StaggeredCell, type TilePlace } from './staggered_grid_layout';
+import {
+  layoutStaggeredGrid,
+  type StaggeredCell,
+  type StaggeredGridLayout,
+  type TilePlace,
+} from './staggered_grid_layout';
+import { useMountedTiles } from './use_mounted_tiles';
 
 export interface StaggeredGridProps<T> {
   readonly items: readonly T[];
@@ -17,7 +23,9 @@ export interface StaggeredGridProps<T> {
 
 /**
  * Two columns of tiles, each at the lowest free place. The grid does not scroll by itself: it
- * is exactly as tall as its tiles and scrolls with the page around it.
+ * is exactly as tall as its tiles and scrolls with the page around it. Inside a windowed page
+ * (`KMWindowedScrollView`) only the tiles within about a screen of the viewport are mounted,
+ * in index order, and the last focused one with its neighbours; every tile keeps its place.
  */
 export function StaggeredGrid<T>({
   items,
@@ -31,25 +39,52 @@ export function StaggeredGrid<T>({
     () => layoutStaggeredGrid({ width, spacing, pattern, count: items.length }),
     [width, spacing, pattern, items.length],
   );
+  const frame = useRef<View>(null);
+  const { indices, onFocusTile, onLayout } = useMountedTiles(frame, layout);
   return (
-    <View style={{ width, height: layout.height }}>
-      {items.map((item, index) => {
-        const place = layout.placeOf(index);
+    <View ref={frame} style={{ width, height: layout.height }} onLayout={onLayout}>
+      {indices.map((index) => {
+        const item = items[index] as T;
         return (
-          <View
+          <Tile
             key={keyOf(item, index)}
-            style={{
-              position: 'absolute',
-              left: place.left,
-              top: place.top,
-              width: place.width,
-              height: place.height,
-            }}
-          >
-            {renderTile(item, place, index)}
-          </View>
+            item={item}
+            index={index}
+            layout={layout}
+            renderTile={renderTile}
+            onFocusTile={onFocusTile}
+          />
         );
       })}
     </View>
   );
 }
+
+interface TileProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly layout: StaggeredGridLayout;
+  readonly renderTile: StaggeredGridProps<T>['renderTile'];
+  readonly onFocusTile: (index: number) => void;
+}
+
+/** One tile at its place; a scroll that keeps it mounted does not draw it again. */
+const Tile = memo(function Tile<T>({ item, index, layout, renderTile, onFocusTile }: TileProps<T>) {
+  const place = layout.placeOf(index);
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        left: place.left,
+        top: place.top,
+        width: place.width,
+        height: place.height,
+      }}
+      onFocus={() => {
+        onFocusTile(index);
+      }}
+    >
+      {renderTile(item, place, index)}
+    </View>
+  );
+}) as <T>(props: TileProps<T> & { readonly key: string | number }) => ReactNode;

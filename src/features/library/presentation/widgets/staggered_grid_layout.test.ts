@@ -132,6 +132,40 @@ describe('layoutStaggeredGrid', () => {
   });
 });
 
+describe('StaggeredGridLayout.indexRange', () => {
+  const layout = layoutStaggeredGrid({
+    width: WIDTH,
+    spacing: SPACING,
+    pattern: themesPattern,
+    count: 100,
+  });
+  /** The tiles that overlap the band, found by looking at every one. */
+  const overlapping = (top: number, bottom: number) =>
+    layout.places.flatMap((place, i) =>
+      place.top < bottom && place.top + place.height > top ? [i] : [],
+    );
+
+  it.each([
+    ['the top', 0, 400],
+    ['a band that starts inside a tall tile beside short ones', 120, 300],
+    ['a band inside the gap between two blocks', 507, 518],
+    ['the middle', 2000, 3000],
+    ['the end and beyond', 11_000, 20_000],
+    ['above the grid', -500, -1],
+  ])(
+    'holds every tile overlapping %s, and no tile before the first or after the last',
+    (_, top, bottom) => {
+      const wanted = overlapping(top, bottom);
+      const range = layout.indexRange(top, bottom);
+      if (wanted.length === 0) {
+        expect(range).toBeUndefined();
+        return;
+      }
+      expect(range).toEqual({ first: wanted[0], last: wanted.at(-1) });
+    },
+  );
+});
+
 describe('patternForWidth', () => {
   it.each([
     ['a phone', 348, 2],

@@ -62,6 +62,57 @@ export class StaggeredGridLayout {
     };
   }
 
+  /**
+   * The first and last index of the tiles that reach into the band from `top` to `bottom`
+   * (grid coordinates), or undefined when none does. Tiles between the two that stay outside
+   * the band (a short tile beside a tall one) are counted in, so the range is contiguous.
+   * Tops never decrease with the index; bottoms can (a tall tile beside later short ones), so
+   * the first tile is found on the running highest bottom.
+   */
+  indexRange(
+    top: number,
+    bottom: number,
+  ): { readonly first: number; readonly last: number } | undefined {
+    const count = this.count;
+    const v = this.values;
+    const reaches = this.highestBottoms();
+    // the first tile whose running highest bottom lies below `top`
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if ((reaches[mid] ?? 0) > top) high = mid;
+      else low = mid + 1;
+    }
+    const first = low;
+    // the last tile whose top lies above `bottom`
+    low = first;
+    high = count;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if ((v[mid * STRIDE + TOP] ?? 0) < bottom) low = mid + 1;
+      else high = mid;
+    }
+    const last = low - 1;
+    return first <= last ? { first, last } : undefined;
+  }
+
+  private reaches: Float64Array | undefined;
+
+  /** For each tile, the lowest bottom edge of it and every tile before it. */
+  private highestBottoms(): Float64Array {
+    if (this.reaches !== undefined) return this.reaches;
+    const v = this.values;
+    const reaches = new Float64Array(this.count);
+    let reach = -Infinity;
+    for (let i = 0; i < reaches.length; i++) {
+      reach = Math.max(reach, (v[i * STRIDE + TOP] ?? 0) + (v[i * STRIDE + HEIGHT] ?? 0));
+      reaches[i] = reach;
+    }
+    this.reaches = reaches;
+    return reaches;
+  }
+
   get places(): readonly TilePlace[] {
     return Array.from({ length: this.count }, (_, index) => this.placeOf(index));
   }

@@ -57,7 +57,7 @@ function ShimmerTile({ place, progress }: { place: TilePlace; progress: Animated
     outputRange: [-2 * place.width, 0],
   });
   return (
-    <KMSquircle radius={48} style={styles.fill}>
+    <KMSquircle radius={48} size={place}>
       <View style={[styles.fill, styles.box]}>
         <Animated.View
           style={[styles.band, { width: 3 * place.width, transform: [{ translateX }] }]}
