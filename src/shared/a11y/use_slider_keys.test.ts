@@ -1,4 +1,4 @@
-import { sliderTarget } from './use_slider_keys.web';
+import { sliderTarget, stepBase } from './use_slider_keys.web';
 
 describe('sliderTarget', () => {
   const keys = {
@@ -28,5 +28,14 @@ describe('sliderTarget', () => {
 
   it.each(['Tab', 'Enter', ' ', 'a'])('leaves "%s" alone', (key) => {
     expect(sliderTarget(key, keys)).toBeUndefined();
+  });
+});
+
+describe('stepBase', () => {
+  it('steps on from a move that has not come back yet, for a second at most', () => {
+    // two quick presses: the second starts where the first went, not at the old value
+    expect(stepBase(50, { value: 55, at: 1_000 }, 1_200)).toBe(55);
+    expect(stepBase(50, { value: 55, at: 1_000 }, 2_000)).toBe(50);
+    expect(stepBase(50, undefined, 1_200)).toBe(50);
   });
 });

@@ -21,6 +21,18 @@ export function sliderTarget(key: string, keys: SliderKeys): number | undefined 
   return target === undefined ? undefined : Math.min(keys.maximum, Math.max(keys.minimum, target));
 }
 
+// A key pressed before the last move shows steps on from that move, not from the old value.
+const PENDING_MS = 1_000;
+
+/** What the next key steps from: the last move while it has not yet come back as the value. */
+export function stepBase(
+  value: number,
+  pending: { readonly value: number; readonly at: number } | undefined,
+  now: number,
+): number {
+  return pending !== undefined && now - pending.at < PENDING_MS ? pending.value : value;
+}
+
 /**
  * Web: the slider drawn inside the element takes focus, steps with the arrow keys (Page Up and
  * Down, Home and End too) and tells screen readers its value, as a browser's own range input
@@ -28,8 +40,12 @@ export function sliderTarget(key: string, keys: SliderKeys): number | undefined 
  */
 export function useSliderKeys(ref: RefObject<View | null>, keys: SliderKeys): void {
   const latest = useRef(keys);
+  const pending = useRef<{ value: number; at: number }>(undefined);
   useEffect(() => {
     latest.current = keys;
+    if (pending.current !== undefined && Math.abs(pending.current.value - keys.value) <= 1) {
+      pending.current = undefined;
+    }
     const slider = sliderIn(ref);
     if (slider === null) return;
     slider.setAttribute('aria-valuemin', String(keys.minimum));
@@ -42,10 +58,14 @@ export function useSliderKeys(ref: RefObject<View | null>, keys: SliderKeys): vo
     if (slider === null) return undefined;
     slider.tabIndex = 0;
     const onKeyDown = (event: KeyboardEvent) => {
-      const target = sliderTarget(event.key, latest.current);
+      const now = Date.now();
+      const from = stepBase(latest.current.value, pending.current, now);
+      const target = sliderTarget(event.key, { ...latest.current, value: from });
       if (target === undefined) return;
       event.preventDefault();
-      if (target !== latest.current.value) latest.current.onChange(target);
+      if (target === from) return;
+      pending.current = { value: target, at: now };
+      latest.current.onChange(target);
     };
     slider.addEventListener('keydown', onKeyDown);
     return () => {
