@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 
 import {
+  type AppSession,
   appTest,
   backend,
   button,
   deliverSignInLink,
   heading,
+  lengthSegment,
   logIn,
   playingMediaElements,
   registeredUser,
   resultScreenshot,
-  type AppSession,
   uniqueEmail,
   waitUntilEnabled,
   watchMediaElements,
@@ -290,7 +291,7 @@ appTest(
 
     await tabTo(app.page, 'Ademruimte', 40);
     await app.page.keyboard.press('Enter');
-    await button(app, '20 min').waitFor();
+    await lengthSegment(app, '20 min').waitFor();
     const onDetails = await focusedControl(app.page);
     assert.ok(onDetails !== null && !onDetails.hidden, 'focus stayed behind on the home tab');
     await waitUntilEnabled(app, 'afspelen');

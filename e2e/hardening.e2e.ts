@@ -180,7 +180,7 @@ appTest(
     await app.page.waitForTimeout(1000);
     // nothing to play without a length
     assert.equal(await play.getAttribute('aria-disabled'), 'true');
-    assert.equal(await app.page.getByRole('button', { name: / min$/ }).count(), 0);
+    assert.equal(await app.page.getByRole('radio', { name: / min$/ }).count(), 0);
     await button(app, nl.back).click();
     await welcome(app, 'Fien').waitFor();
     assert.deepEqual(app.pageErrors, []);

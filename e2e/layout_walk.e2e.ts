@@ -3,14 +3,15 @@ import { beforeEach } from 'node:test';
 
 import { nl } from '../src/l10n/nl';
 import {
+  type AppSession,
   appTest,
   backend,
   button,
   heading,
+  lengthSegment,
   logIn,
   registeredUser,
   resultScreenshot,
-  type AppSession,
   uniqueEmail,
   waitUntilEnabled,
 } from './support';
@@ -114,7 +115,7 @@ for (const viewport of VIEWPORTS) {
 
     await tab('home').click();
     await press(app, 'Ademruimte');
-    await button(app, '20 min').waitFor();
+    await lengthSegment(app, '20 min').waitFor();
     faults.push(...(await check(app, viewport, 'details')));
     await press(app, 'terug');
     await press(app, 'Even landen');

@@ -2,15 +2,16 @@ import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 
 import {
+  type AppSession,
   appTest,
   backend,
   button,
   elapsed,
+  lengthSegment,
   logIn,
   playingMediaElements,
   registeredUser,
   resultScreenshot,
-  type AppSession,
   uniqueEmail,
   waitUntilEnabled,
   watchMediaElements,
@@ -45,12 +46,12 @@ appTest('a meditation is chosen, played to its end and rated', async (app) => {
 
   // meditation 2 has its lengths out of order: the switch shows them sorted, shortest chosen
   await button(app, 'Ademruimte').first().click();
-  const segments = app.page.getByRole('button', { name: / min$/ });
+  const segments = app.page.getByRole('radio', { name: / min$/ });
   // The details screen comes from a chunk of its own on the web: wait until it is drawn.
   await segments.first().waitFor();
   assert.deepEqual(await segments.allTextContents(), ['10 min', '15 min', '20 min']);
-  assert.equal(await button(app, '10 min').getAttribute('aria-selected'), 'true');
-  assert.equal(await button(app, '20 min').getAttribute('aria-selected'), 'false');
+  assert.equal(await lengthSegment(app, '10 min').getAttribute('aria-checked'), 'true');
+  assert.equal(await lengthSegment(app, '20 min').getAttribute('aria-checked'), 'false');
   await screenshot(app, '1_details');
   await button(app, 'terug').click();
 
@@ -123,7 +124,7 @@ appTest('leaving the player with "terug" stops the sound at once', async (app) =
   await button(app, 'terug').last().click();
   assert.equal(await playingMediaElements(app), 0);
   // back on the details screen, whose play button opens the player again
-  await button(app, '10 min').waitFor();
+  await lengthSegment(app, '10 min').waitFor();
   assert.deepEqual(app.pageErrors, []);
   assert.deepEqual(app.consoleErrors, []);
 });

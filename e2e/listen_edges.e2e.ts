@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 
 import {
+  type AppSession,
   appTest,
   backend,
   button,
+  lengthSegment,
   logIn,
   mediaClocks,
   registeredUser,
   resultScreenshot,
-  type AppSession,
   uniqueEmail,
   waitUntilEnabled,
   watchMediaElements,
@@ -165,7 +166,7 @@ appTest(
       0,
     );
     await button(app, 'terug').last().click();
-    await button(app, '10 min').waitFor();
+    await lengthSegment(app, '10 min').waitFor();
     // the failed start is reported, not raised
     assert.deepEqual(app.pageErrors, []);
   },
@@ -223,7 +224,7 @@ appTest(
     await button(app, 'Ademruimte').first().click();
     await app.page.getByText('Je ademhaling als anker', { exact: false }).last().waitFor();
     await app.page.waitForTimeout(1500);
-    assert.equal(await app.page.getByRole('button', { name: / min$/ }).count(), 0);
+    assert.equal(await app.page.getByRole('radio', { name: / min$/ }).count(), 0);
     assert.equal(await button(app, 'afspelen').getAttribute('aria-disabled'), 'true');
     // the record has arrived: no spinner, which would read as loading for good
     assert.equal(await button(app, 'afspelen').getAttribute('aria-busy'), 'false');
@@ -276,8 +277,8 @@ appTest(
   async (app) => {
     await signIn(app);
     await button(app, 'Ademruimte').first().click();
-    await button(app, '15 min').click();
-    assert.equal(await button(app, '15 min').getAttribute('aria-selected'), 'true');
+    await lengthSegment(app, '15 min').click();
+    assert.equal(await lengthSegment(app, '15 min').getAttribute('aria-checked'), 'true');
     await waitUntilEnabled(app, 'afspelen');
     await button(app, 'afspelen').click();
     // the 15-minute length is the two minutes of "avond"
@@ -300,9 +301,9 @@ appTest(
     await waitFor(app, 'the seek', async () => seconds((await times(app))[0]) >= 60);
 
     await button(app, 'terug').last().click();
-    await button(app, '15 min').waitFor();
-    assert.equal(await button(app, '15 min').getAttribute('aria-selected'), 'true');
-    assert.equal(await button(app, '10 min').getAttribute('aria-selected'), 'false');
+    await lengthSegment(app, '15 min').waitFor();
+    assert.equal(await lengthSegment(app, '15 min').getAttribute('aria-checked'), 'true');
+    assert.equal(await lengthSegment(app, '10 min').getAttribute('aria-checked'), 'false');
     assert.deepEqual(app.pageErrors, []);
   },
 );

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 
 import {
+  type AppSession,
   appTest,
   backend,
   button,
   heading,
+  lengthSegment,
   logIn,
   registeredUser,
   resultScreenshot,
@@ -13,7 +15,6 @@ import {
   waitUntilEnabled,
   setPlaybackRate,
   watchMediaElements,
-  type AppSession,
 } from './support';
 import { tabTo } from './support/a11y';
 import { layoutFaults } from './support/layout';
@@ -47,7 +48,7 @@ appTest('the account tab shows the time heard this week, and what was heard', as
   // "Ademruimte" in 15 minutes: two minutes of audio in the dev content
   await button(app, 'Ademruimte').first().click();
   await waitUntilEnabled(app, 'afspelen');
-  await button(app, '15 min').click();
+  await lengthSegment(app, '15 min').click();
   await button(app, 'afspelen').click();
   await button(app, 'pauzeren').waitFor();
   await setPlaybackRate(app, 3);

@@ -75,7 +75,7 @@ appTest('the cards and the length switch have the sizes of the design', async (a
   ]);
 
   await themeCard.click();
-  const segments = page.getByRole('button', { name: / min$/ });
+  const segments = page.getByRole('radio', { name: / min$/ });
   await segments.first().waitFor();
   for (const segment of await segments.all()) {
     assert.equal(Math.round((await box(segment)).width), 77, 'a length segment is 77 wide');

@@ -3,15 +3,16 @@ import { beforeEach } from 'node:test';
 
 import { nl } from '../src/l10n/nl';
 import {
+  type AppSession,
   appTest,
   backend,
   button,
   e2eStack,
   heading,
+  lengthSegment,
   logIn,
   registeredUser,
   resultScreenshot,
-  type AppSession,
   uniqueEmail,
   until,
   waitUntilEnabled,
@@ -162,14 +163,14 @@ appTest('offline, a length that is not downloaded says so and cannot be played',
 
   await waitUntilEnabled(app, nl.listenPlay);
   assert.equal(await app.page.getByText(nl.notDownloaded, { exact: true }).count(), 0);
-  await button(app, '20 min').click();
+  await lengthSegment(app, '20 min').click();
   await app.page.getByText(nl.notDownloaded, { exact: true }).waitFor();
   await app.page.getByText(nl.offlineChooseDownloaded, { exact: true }).waitFor();
   assert.equal(await button(app, nl.listenPlay).getAttribute('aria-disabled'), 'true');
   await screenshot(app, '5_not_downloaded');
 
   // the kept length still plays
-  await button(app, '10 min').click();
+  await lengthSegment(app, '10 min').click();
   await waitUntilEnabled(app, nl.listenPlay);
   assert.equal(await app.page.getByText(nl.notDownloaded, { exact: true }).count(), 0);
   assert.deepEqual(app.pageErrors, []);

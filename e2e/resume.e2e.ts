@@ -2,18 +2,19 @@ import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 
 import {
+  type AppSession,
   appTest,
   backend,
   button,
   elapsed,
   heading,
+  lengthSegment,
   logIn,
   registeredUser,
   resultScreenshot,
   uniqueEmail,
   waitUntilEnabled,
   watchMediaElements,
-  type AppSession,
 } from './support';
 import { unreachableTexts } from './support/a11y';
 import { layoutFaults } from './support/layout';
@@ -52,7 +53,7 @@ appTest('a meditation left halfway is continued from the details and from home',
   await button(app, 'verder luisteren').waitFor();
   await screenshot(app, '1_details');
   // another length has no place of its own
-  await button(app, '15 min').click();
+  await lengthSegment(app, '15 min').click();
   assert.equal(await button(app, 'verder luisteren').count(), 0);
 
   // the place survives a reload, and home offers it without asking the backend
@@ -63,7 +64,7 @@ appTest('a meditation left halfway is continued from the details and from home',
   await screenshot(app, '2_home');
 
   await row.getByRole('button', { name: 'Ademruimte', exact: true }).click();
-  assert.equal(await button(app, '10 min').getAttribute('aria-selected'), 'true');
+  assert.equal(await lengthSegment(app, '10 min').getAttribute('aria-checked'), 'true');
   await waitUntilEnabled(app, 'verder luisteren');
   await button(app, 'verder luisteren').click();
   await button(app, 'pauzeren').waitFor();

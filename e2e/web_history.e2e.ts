@@ -3,14 +3,15 @@ import { beforeEach } from 'node:test';
 
 import { nl } from '../src/l10n/nl';
 import {
+  type AppSession,
   appTest,
   backend,
   button,
   heading,
+  lengthSegment,
   logIn,
   playingMediaElements,
   registeredUser,
-  type AppSession,
   uniqueEmail,
   waitUntilEnabled,
   watchMediaElements,
@@ -31,7 +32,7 @@ async function expectScreen(app: AppSession, path: string, shown: () => Promise<
 const onHome = (app: AppSession) => () =>
   heading(app, nl.welcomeName('Terug')).waitFor({ timeout: 10_000 });
 const onDetails = (app: AppSession) => async () => {
-  await button(app, '20 min').waitFor();
+  await lengthSegment(app, '20 min').waitFor();
   assert.equal(await button(app, 'pauzeren').count(), 0);
 };
 

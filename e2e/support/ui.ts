@@ -8,6 +8,10 @@ import { e2eStack } from './stack';
 export const button = (app: AppSession, name: string) =>
   app.page.getByRole('button', { name, exact: true });
 
+/** A length of the details' length switch, a radio matched exactly by its title. */
+export const lengthSegment = (app: AppSession, name: string) =>
+  app.page.getByRole('radio', { name, exact: true });
+
 /** The heading of this text, matched exactly. */
 export const heading = (app: AppSession, name: string) =>
   app.page.getByRole('heading', { name, exact: true });

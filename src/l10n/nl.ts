@@ -136,12 +136,18 @@ export const nl = {
   listenPositionText: (elapsed: string, length: string) => `${elapsed} van ${length}`,
   listenSeekBack: '15 seconden terug',
   listenSeekForward: '15 seconden vooruit',
+  /** What a screen reader says of the times beside the seek bar, so neither reads as a length. */
+  listenElapsed: (time: string) => `${time} verstreken`,
+  listenRemaining: (time: string) => `nog ${time}`,
+  listenLengths: 'lengte',
   listenResume: 'verder luisteren',
   listenLeftAt: (time: string) => `Je was gebleven bij ${time}`,
   homeContinueListening: 'Verder luisteren',
   feedbackTitle: 'Goed gedaan!',
   feedbackBucketIntro: 'Je hebt je Stress Emmer voor',
-  feedbackBucketOutro: 'minuten geleegd!',
+  /** After the counted number: one minute is "minuut". */
+  feedbackBucketOutro: (minutes: number) =>
+    minutes === 1 ? 'minuut geleegd!' : 'minuten geleegd!',
   feedbackQuestion: 'Hoe fijn vond je deze meditatie?',
   feedbackSend: 'verstuur',
   moodVerySad: 'heel slecht',
@@ -162,6 +168,10 @@ export const nl = {
   notDownloaded: 'Niet gedownload',
   offlineChooseDownloaded: 'Je bent offline. Kies een gedownloade lengte.',
   downloadFailed: 'Downloaden lukt niet. Probeer het later opnieuw.',
+  downloadRemoveQuestion: 'Download verwijderen?',
+  downloadRemoveConfirm: 'verwijder',
+  downloadRemoveOffline:
+    'Je bent offline: je kunt hem daarna pas weer downloaden als je verbinding hebt.',
   offlineTitle: 'Je bent offline',
   unreachableTitle: 'Kalmora is even niet bereikbaar',
   offlineDownloads: 'Gedownload',

@@ -42,13 +42,17 @@ export function KMFilledButton({
         onPress={onPress}
         busy={busy}
         rippleColor={withOpacity(look.foregroundColor, 0.1)}
-        style={[styles.button, { backgroundColor: toCssColor(background) }]}
+        // rounded like the squircle around it, so the focus ring follows the button's shape
+        style={[
+          styles.button,
+          { backgroundColor: toCssColor(background), borderRadius: look.squircleRadius },
+        ]}
       >
         {icon === undefined ? null : <View style={{ marginRight: iconGap }}>{icon}</View>}
         <KMText textStyle={withColor(look.textStyle, foreground)}>{label}</KMText>
         {busy ? (
           <View style={{ marginLeft: iconGap }}>
-            <ActivityIndicator size="small" color={toCssColor(foreground)} />
+            <ActivityIndicator aria-hidden size="small" color={toCssColor(foreground)} />
           </View>
         ) : trailingIcon === undefined ? null : (
           <View style={{ marginLeft: iconGap }}>{trailingIcon(foreground)}</View>

@@ -9,6 +9,7 @@ import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 import type { PixelPoint, PixelSource } from '@/platform/pixel_sampler/pixel_sampler';
 
+import { MIN_TOUCH_TARGET } from './a11y/touch_target';
 import { KMImageGradient } from './km_image_gradient';
 import { usePopTopRoute } from './km_pop';
 import { KMText } from './km_text';
@@ -92,6 +93,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     top: 48,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -29,6 +29,9 @@ const gradientStops = [0, 0.75, 1] as const;
 const disabledLayer = toCssColor(withOpacity(KMColors.onSurface, 0.12));
 const disabledLabel = withOpacity(KMColors.onSurface, 0.38);
 
+/** The squircle around the button. */
+const RADIUS = 32;
+
 /** A peach button for the second choice on a screen. */
 export function KMSecondaryButton({
   label,
@@ -42,7 +45,7 @@ export function KMSecondaryButton({
     disabled ? disabledLabel : KMColors.navy,
   );
   return (
-    <KMSquircle radius={32} backgroundColor={KMColors.squircleBackground}>
+    <KMSquircle radius={RADIUS} backgroundColor={KMColors.squircleBackground}>
       <LinearGradient
         colors={gradientColors}
         locations={gradientStops}
@@ -59,7 +62,7 @@ export function KMSecondaryButton({
           <KMText textStyle={labelStyle}>{label}</KMText>
           {busy ? (
             <View style={styles.icon}>
-              <ActivityIndicator size="small" color={toCssColor(KMColors.navy)} />
+              <ActivityIndicator aria-hidden size="small" color={toCssColor(KMColors.navy)} />
             </View>
           ) : trailingIcon === undefined ? null : (
             <View style={[styles.icon, disabled && styles.disabledIcon]}>{trailingIcon}</View>
@@ -71,8 +74,10 @@ export function KMSecondaryButton({
 }
 
 const styles = StyleSheet.create({
+  // rounded like the squircle around it, so the focus ring follows the button's shape
   button: {
     minHeight: 48,
+    borderRadius: RADIUS,
     paddingHorizontal: 24,
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { KMTheme, withColor, type KMTextStyle } from '@/core/theming';
 import { withOpacity, type ArgbColor } from '@/core/utils/color';
 
+import { MIN_TOUCH_TARGET } from './a11y/touch_target';
 import { KMPressable } from './km_pressable';
 import { KMText } from './km_text';
 
@@ -18,13 +19,17 @@ export interface KMTextButtonProps {
   /** Another text style than the theme's, for example an extra named style. */
   readonly textStyle?: KMTextStyle;
   readonly color?: ArgbColor;
-  /** Without the theme's side insets, for links set in a column of text. */
+  /**
+   * Without the theme's side insets, for links set in a column of text: the label stays in
+   * line with the text, and the control reaches a little beyond it so its focus ring clears
+   * the first and last letters.
+   */
   readonly unpadded?: boolean;
 }
 
 const look = KMTheme.themeData.textButton;
 
-/** The theme's text button, as large as its content (no enlarged tap target). */
+/** The theme's text button: its label, at least a touch target high, centred. */
 export function KMTextButton({
   label,
   onPress,
@@ -54,14 +59,22 @@ export function KMTextButton({
   );
 }
 
+/** How far an unpadded button reaches beyond its label. */
+const UNPADDED_REACH = 8;
+
 const styles = StyleSheet.create({
   button: {
+    minHeight: MIN_TOUCH_TARGET,
     paddingLeft: look.padding.left,
     paddingRight: look.padding.right,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
   },
-  unpadded: { paddingLeft: 0, paddingRight: 0 },
+  unpadded: {
+    paddingLeft: UNPADDED_REACH,
+    paddingRight: UNPADDED_REACH,
+    marginHorizontal: -UNPADDED_REACH,
+  },
   disabled: { opacity: 0.38 },
 });

@@ -17,11 +17,14 @@ export interface KMWarningButtonProps {
 
 const labelStyle = withColor(KMTheme.textTheme.labelLarge, KMColors.warning);
 
+/** The squircle around the button. */
+const RADIUS = 32;
+
 /** A button for destructive actions. */
 export function KMWarningButton({ label, onPress, icon }: KMWarningButtonProps) {
   const Icon = icon.Svg;
   return (
-    <KMSquircle radius={32} clipOnly>
+    <KMSquircle radius={RADIUS} clipOnly>
       <KMPressable
         label={label}
         onPress={onPress}
@@ -38,8 +41,10 @@ export function KMWarningButton({ label, onPress, icon }: KMWarningButtonProps) 
 }
 
 const styles = StyleSheet.create({
+  // rounded like the squircle around it, so the focus ring follows the button's shape
   button: {
     minHeight: 48,
+    borderRadius: RADIUS,
     paddingHorizontal: 24,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { createNetworkState, type NetworkState } from './index';
 
@@ -25,4 +25,12 @@ export function useNetworkState(): NetworkState {
   if (offered) return offered;
   platformNetworkState ??= createNetworkState();
   return platformNetworkState;
+}
+
+/** Whether the device has a network now; undefined until it has said. */
+export function useOnline(): boolean | undefined {
+  const networkState = useNetworkState();
+  const [online, setOnline] = useState<boolean>();
+  useEffect(() => networkState.watchOnline(setOnline), [networkState]);
+  return online;
 }

@@ -16,5 +16,11 @@ export function createNetworkState(): NetworkState {
         connected = now;
       });
     },
+    watchOnline(listener) {
+      return NetInfo.addEventListener(({ isConnected, isInternetReachable }) => {
+        // unknown (null) until NetInfo has looked
+        if (isConnected !== null) listener(isConnected && isInternetReachable !== false);
+      });
+    },
   };
 }

@@ -2,7 +2,7 @@ import type { NetworkState } from './network_state';
 
 export type { NetworkState } from './network_state';
 
-/** Web: the window's `online` event. */
+/** Web: the window's `online` and `offline` events and `navigator.onLine`. */
 export function createNetworkState(): NetworkState {
   return {
     onNetworkBack(listener) {
@@ -12,6 +12,18 @@ export function createNetworkState(): NetworkState {
       window.addEventListener('online', onOnline);
       return () => {
         window.removeEventListener('online', onOnline);
+      };
+    },
+    watchOnline(listener) {
+      const tell = () => {
+        listener(navigator.onLine);
+      };
+      tell();
+      window.addEventListener('online', tell);
+      window.addEventListener('offline', tell);
+      return () => {
+        window.removeEventListener('online', tell);
+        window.removeEventListener('offline', tell);
       };
     },
   };

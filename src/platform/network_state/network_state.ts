@@ -5,4 +5,9 @@
 export interface NetworkState {
   /** Returns the function that ends the subscription. */
   onNetworkBack(listener: () => void): () => void;
+  /**
+   * Tells whether the device has a network: once it is known and at every change. Returns the
+   * function that ends the subscription.
+   */
+  watchOnline(listener: (online: boolean) => void): () => void;
 }

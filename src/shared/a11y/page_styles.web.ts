@@ -11,11 +11,18 @@ const focusable = [
   '[role="link"]',
   '[role="tab"]',
   '[role="checkbox"]',
+  '[role="radio"]',
   '[role="switch"]',
   '[role="slider"]',
   'a[href]',
   'button',
 ].join(', ');
+
+/**
+ * A link set inside a sentence: a ring inside it would cover its letters, so it gets an
+ * outline around them instead.
+ */
+const inlineLinks = '[dir="auto"] span[role="link"]';
 
 /**
  * A ring for keyboard focus only (`:focus-visible`), so a tap or click shows none. It is drawn
@@ -43,6 +50,14 @@ ${visible} {
   box-shadow: 0 0 0 2px ${white}, inset 0 0 0 2px ${white};
   pointer-events: none;
   z-index: 1000;
+}
+${inlineLinks}:focus-visible::after {
+  content: none;
+}
+${inlineLinks}:focus-visible {
+  outline: 3px solid ${navy} !important;
+  outline-offset: 2px;
+  border-radius: 2px;
 }`;
 }
 

@@ -13,7 +13,10 @@ const whole: ScriptedTransfer = {
   bytes: 1000,
 };
 const button = (name: string) => screen.getByRole('button', { name });
+const length = (name: string) => screen.getByRole('radio', { name });
 const failed = 'Downloaden lukt niet. Probeer het later opnieuw.';
+const offlineWarning =
+  'Je bent offline: je kunt hem daarna pas weer downloaden als je verbinding hebt.';
 
 async function openDetails() {
   const fixture = await renderListen('ListenDetailsPage', { meditation: record });
@@ -44,16 +47,39 @@ describe('DownloadControl on the details', () => {
     expect(screen.queryByRole('progressbar', { name: 'download' })).toBeNull();
     expect(files.kept.get('uid1/variant-202')).toBe(1000);
 
-    await fireEvent.press(button('20 min'));
+    await fireEvent.press(length('20 min'));
     expect(button('downloaden')).toBeEnabled();
     expect(screen.queryByText('Gedownload')).toBeNull();
-    await fireEvent.press(button('10 min'));
+    await fireEvent.press(length('10 min'));
     expect(screen.getByText('Gedownload')).toBeOnTheScreen();
 
     await fireEvent.press(button('verwijder download'));
+    await fireEvent.press(button('verwijder'));
     expect(await screen.findByRole('button', { name: 'downloaden' })).toBeEnabled();
     expect(files.kept.size).toBe(0);
   });
+
+  it.each([
+    ['online', true, false],
+    ['offline', false, true],
+  ])(
+    'asks before removing a download (%s), and "annuleren" keeps it',
+    async (_, online, warned) => {
+      const { repository, files, network } = await openDetails();
+      network.setOnline(online);
+      await repository.answer(record);
+      files.script.push(whole);
+      await fireEvent.press(button('downloaden'));
+      await fireEvent.press(await screen.findByRole('button', { name: 'verwijder download' }));
+
+      expect(screen.getByRole('header', { name: 'Download verwijderen?' })).toBeOnTheScreen();
+      expect(screen.queryByText(offlineWarning) !== null).toBe(warned);
+      await fireEvent.press(button('annuleren'));
+      expect(screen.queryByText('Download verwijderen?')).toBeNull();
+      expect(files.kept.size).toBe(1);
+      expect(button('verwijder download')).toBeEnabled();
+    },
+  );
 
   it('says so when a download is refused, and clears the message on the next try; stop leaves nothing', async () => {
     const { repository, files } = await openDetails();

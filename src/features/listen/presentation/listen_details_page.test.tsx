@@ -22,7 +22,7 @@ const fetched = meditation(2, {
   variants: [variantJson(202, 10, { title: '10 min' }), variantJson(201, 20, { title: '20 min' })],
 });
 
-const segment = (title: string) => screen.getByRole('button', { name: title });
+const segment = (title: string) => screen.getByRole('radio', { name: title });
 const playButton = () => screen.getByRole('button', { name: 'afspelen' });
 
 async function openDetails(record = handedOver) {
@@ -37,12 +37,12 @@ describe('ListenDetailsPage', () => {
     const { repository } = await openDetails();
 
     const titles = screen
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string)
+      .getAllByRole('radio')
+      .map((radio) => radio.props.accessibilityLabel as string)
       .filter((label) => label.endsWith(' min'));
     expect(titles).toEqual(['10 min', '15 min', '20 min']);
-    expect(segment('10 min')).toBeSelected();
-    expect(segment('20 min')).not.toBeSelected();
+    expect(segment('10 min')).toBeChecked();
+    expect(segment('20 min')).not.toBeChecked();
     expect(repository.requested).toEqual([2]);
     expect(screen.getByText('Ademruimte')).toBeOnTheScreen();
     expect(screen.getByText('Mila')).toBeOnTheScreen();
@@ -55,11 +55,11 @@ describe('ListenDetailsPage', () => {
     expect(screen.queryByText(/^ListenPage/)).toBeNull();
 
     await fireEvent.press(segment('20 min'));
-    expect(segment('20 min')).toBeSelected();
-    expect(segment('10 min')).not.toBeSelected();
+    expect(segment('20 min')).toBeChecked();
+    expect(segment('10 min')).not.toBeChecked();
 
     await repository.answer(fetched);
-    expect(segment('20 min')).toBeSelected();
+    expect(segment('20 min')).toBeChecked();
     expect(playButton()).toBeEnabled();
     await fireEvent.press(playButton());
     expect(
@@ -142,7 +142,7 @@ describe('MeditationLengthSwitch.borderRadius', () => {
       borderBottomRightRadius: 12,
     });
     await openDetails(single);
-    expect(segment('1 min')).toBeSelected();
+    expect(segment('1 min')).toBeChecked();
   });
 });
 
@@ -195,7 +195,7 @@ describe('ListenDetailsPage with saved places', () => {
 
   it('chooses the length it is opened with', async () => {
     await withPlaces({ variantId: 203 });
-    expect(segment('15 min')).toBeSelected();
+    expect(segment('15 min')).toBeChecked();
     expect(await screen.findByText('Je was gebleven bij 01:10')).toBeOnTheScreen();
   });
 });

@@ -127,13 +127,17 @@ describe('NavigationPage', () => {
     expect(tab('home')).toBeSelected();
   });
 
-  it('makes each tab item a quarter of the screen less the bar’s insets: 88 on a 400-wide screen', async () => {
+  it.each([
+    ['a quarter of the bar', 1, 88],
+    ['half of it, in two rows, where large text would not fit a quarter', 2, 176],
+  ])('makes each tab item on a 400-wide screen %s', async (_, fontScale, width) => {
     const window = Dimensions.get('window');
-    Dimensions.set({ window: { ...window, width: 400 }, screen: { ...window, width: 400 } });
+    const size = { ...window, width: 400, fontScale };
+    Dimensions.set({ window: size, screen: size });
     try {
       const { repository } = await renderSignedIn(NavigationPage);
       await repository.answer(homePayload());
-      for (const label of tabLabels) expect(tab(label)).toHaveStyle({ width: 88 });
+      for (const label of tabLabels) expect(tab(label)).toHaveStyle({ width });
     } finally {
       await screen.unmount();
       Dimensions.set({ window, screen: window });

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { KMTheme, underlinedClickableTextStyle } from '@/core/theming';
-import { Gap } from '@/core/utils/margins';
 import { nl } from '@/l10n/nl';
 import { useUrlOpener } from '@/platform/url_opener/context';
 import { KMText } from '@/shared/km_text';
@@ -23,8 +22,8 @@ export function AboutWidget() {
         {nl.aboutTitle}
       </KMText>
       {links.map(({ label, url }) => (
+        // each link a touch target high, which leaves space enough between them
         <View key={label}>
-          <Gap height={8} />
           <KMTextButton
             label={label}
             textStyle={underlinedClickableTextStyle}

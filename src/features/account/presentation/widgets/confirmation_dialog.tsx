@@ -10,18 +10,21 @@ import { KMSecondaryButton } from '@/shared/km_secondary_button';
 import { KMText } from '@/shared/km_text';
 
 export interface ConfirmationDialogProps {
-  /** The dialog's title and the confirm button's label. */
+  /** The confirm button's label, and the dialog's title unless one is given. */
   readonly actionLabel: string;
+  readonly title?: string;
   /** Runs on confirmation; the dialog stays open while it runs. */
   readonly action: () => void;
-  readonly question: string;
+  /** What the title does not say; absent, the buttons follow the title. */
+  readonly question?: string;
   /** While the action runs: the confirm button shows it and "annuleren" cannot close. */
   readonly busy?: boolean;
 }
 
-/** Asks before an account action; "annuleren" and the cross close it without effect. */
+/** Asks before an action; "annuleren" and the cross close it without effect. */
 export function ConfirmationDialog({
   actionLabel,
+  title = actionLabel,
   action,
   question,
   busy = false,
@@ -29,11 +32,15 @@ export function ConfirmationDialog({
   const close = useCloseDialog();
   return (
     <KMDialog
-      title={actionLabel}
+      title={title}
       body={
         <View style={styles.column}>
-          <KMText textStyle={KMTheme.textTheme.displaySmall}>{question}</KMText>
-          <Gap height={32} />
+          {question === undefined ? null : (
+            <>
+              <KMText textStyle={KMTheme.textTheme.displaySmall}>{question}</KMText>
+              <Gap height={32} />
+            </>
+          )}
           <KMFilledButton label={nl.cancel} onPress={close} />
           <Gap height={16} />
           <View style={styles.start}>

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MIN_TOUCH_TARGET } from '@/shared/a11y/touch_target';
+
 import { moods, type Mood } from '../../cubit/mood';
 
 export interface MoodFacesProps {
@@ -38,6 +40,22 @@ export function MoodFaces({ selected, onSelect }: MoodFacesProps) {
 
 const styles = StyleSheet.create({
   // Where five do not fit a line (large text), the faces wrap instead of running out of view.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', rowGap: 8 },
-  face: { width: TAP_SIZE, height: TAP_SIZE, alignItems: 'center', justifyContent: 'center' },
+  // Its padding holds the faces' touch targets, which reach beyond the tap areas.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: 8,
+    paddingVertical: (MIN_TOUCH_TARGET - TAP_SIZE) / 2,
+  },
+  // The 42 tap area of the design, grown to a touch target around the same place; round, so
+  // the focus ring follows the face.
+  face: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    margin: -(MIN_TOUCH_TARGET - TAP_SIZE) / 2,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

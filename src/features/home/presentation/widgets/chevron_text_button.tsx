@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { KMTheme } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
 import { SvgAssets } from '@/gen/assets';
+import { MIN_TOUCH_TARGET } from '@/shared/a11y/touch_target';
 import { KMPressable } from '@/shared/km_pressable';
 import { KMText } from '@/shared/km_text';
 
@@ -31,6 +32,7 @@ export function ChevronTextButton({ label, onPress }: { label: string; onPress: 
 
 const styles = StyleSheet.create({
   button: {
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: look.padding.left,

@@ -21,7 +21,7 @@ export function HighlightedCategory({ category }: HighlightedCategoryProps) {
   const navigation = useAppNavigation();
   const tracks = category.tracks ?? [];
   return (
-    <View>
+    <View testID="highlighted-category">
       <View style={styles.header}>
         <KMText
           textStyle={KMTheme.textTheme.headlineLarge}

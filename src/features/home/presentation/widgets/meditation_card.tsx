@@ -42,7 +42,7 @@ export function MeditationCard({
         );
       }}
       rippleColor={withOpacity(KMColors.navy, 0.1)}
-      style={{ width: size }}
+      style={[styles.card, { width: size }]}
     >
       <KMSquircle radius={48} size={{ width: size, height: size }}>
         <Image
@@ -77,6 +77,8 @@ export function MeditationCard({
 }
 
 const styles = StyleSheet.create({
+  // room below the title's last line for the focus ring
+  card: { paddingBottom: 4 },
   bottomRow: {
     position: 'absolute',
     left: 12,

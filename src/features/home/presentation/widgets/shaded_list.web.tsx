@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
+
+import { useFocusIntoView } from '@/shared/a11y/use_focus_into_view';
 
 import {
   ShadedListStrip,
@@ -15,11 +18,18 @@ const mask: ViewStyle & { maskImage: string; WebkitMaskImage: string } = {
   WebkitMaskImage: gradient,
 };
 
+/** What focus scrolls into view keeps clear of the faded ends. */
+const clearOfTheEnds: ViewStyle & { scrollPaddingInline: string } = {
+  scrollPaddingInline: `${String(shadeStops[1] * 100)}%`,
+};
+
 /** Web: the strip under a CSS mask that is clear at both ends. */
 export function ShadedList<T>(props: ShadedListProps<T>) {
+  const strip = useRef<View>(null);
+  useFocusIntoView(strip);
   return (
-    <View style={mask}>
-      <ShadedListStrip {...props} />
+    <View ref={strip} style={mask}>
+      <ShadedListStrip {...props} style={clearOfTheEnds} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Gap } from '@/core/utils/margins';
 import { KMListCell } from '@/shared/km_list_cell';
@@ -10,6 +10,11 @@ export interface ShadedListProps<T> {
   readonly itemWidth: number;
   readonly keyOf: (item: T) => string | number;
   readonly renderItem: (item: T) => ReactElement;
+}
+
+export interface ShadedListStripProps<T> extends ShadedListProps<T> {
+  /** The strip's own style (the web keeps focus clear of the faded ends with it). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 // The mask shows the content where it is opaque: clear at the ends, so the cards fade out
@@ -30,13 +35,20 @@ function Separator() {
  * The elements in one row, 12 apart, scrolling sideways; only those within about a strip's
  * width of the visible part are mounted, and the last focused one.
  */
-export function ShadedListStrip<T>({ items, itemWidth, keyOf, renderItem }: ShadedListProps<T>) {
+export function ShadedListStrip<T>({
+  items,
+  itemWidth,
+  keyOf,
+  renderItem,
+  style,
+}: ShadedListStripProps<T>) {
   return (
     <FlatList
       horizontal
       bounces
       overScrollMode="always"
       showsHorizontalScrollIndicator={false}
+      style={style}
       contentContainerStyle={styles.row}
       data={items}
       keyExtractor={(item) => String(keyOf(item))}

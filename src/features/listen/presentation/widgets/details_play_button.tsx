@@ -30,7 +30,7 @@ export function DetailsPlayButton({
     >
       {loading ? (
         <View style={styles.disc}>
-          <ActivityIndicator color={toCssColor(KMColors.offWhite)} />
+          <ActivityIndicator aria-hidden color={toCssColor(KMColors.offWhite)} />
         </View>
       ) : (
         <PlayCircle

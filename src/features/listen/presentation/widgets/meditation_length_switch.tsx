@@ -1,8 +1,12 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KMColors, KMTheme, withColor } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import type { MeditationVariant } from '@/features/listen/data/models/meditation_variant';
+import { nl } from '@/l10n/nl';
+import { touchTargetAround } from '@/shared/a11y/touch_target';
+import { useSpaceKey } from '@/shared/a11y/use_space_key';
 import { kmSoftShadow } from '@/shared/km_soft_shadow';
 import { KMText } from '@/shared/km_text';
 
@@ -38,43 +42,68 @@ export function borderRadius(
   };
 }
 
-/** The lengths of a meditation side by side; the chosen one is navy. */
+/** The lengths of a meditation side by side, as one radio group; the chosen one is navy. */
 export function MeditationLengthSwitch({
   variants,
   selected,
   onSelect,
 }: MeditationLengthSwitchProps) {
-  const label = KMTheme.textTheme.labelLarge;
   return (
-    <View style={styles.row}>
-      {variants.map((variant) => {
-        const isSelected = selected?.equals(variant) === true;
-        return (
-          <Pressable
-            key={variant.id}
-            onPress={() => {
-              onSelect(variant);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel={variant.title}
-            aria-selected={isSelected}
-            android_ripple={{ color: toCssColor(KMColors.offWhite) }}
-            style={[
-              styles.segment,
-              borderRadius(variants, variant),
-              isSelected ? styles.selected : styles.unselected,
-            ]}
-          >
-            <KMText
-              textStyle={withColor(label, isSelected ? KMColors.offWhite : KMColors.navy)}
-              style={styles.label}
-            >
-              {variant.title}
-            </KMText>
-          </Pressable>
-        );
-      })}
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={nl.listenLengths}>
+      {variants.map((variant) => (
+        <LengthSegment
+          key={variant.id}
+          variant={variant}
+          selected={selected?.equals(variant) === true}
+          corners={borderRadius(variants, variant)}
+          onSelect={onSelect}
+        />
+      ))}
     </View>
+  );
+}
+
+const labelStyle = KMTheme.textTheme.labelLarge;
+const LABEL_INSET = 8;
+/** The drawn segment's height at the theme's text size; the pressable reaches a touch target. */
+const SEGMENT_HEIGHT = 2 * LABEL_INSET + labelStyle.fontSize * (labelStyle.height ?? 1);
+
+function LengthSegment({
+  variant,
+  selected,
+  corners,
+  onSelect,
+}: {
+  readonly variant: MeditationVariant;
+  readonly selected: boolean;
+  readonly corners: SegmentCorners;
+  readonly onSelect: (variant: MeditationVariant) => void;
+}) {
+  const ref = useRef<View>(null);
+  const select = () => {
+    onSelect(variant);
+  };
+  useSpaceKey(ref, select);
+  return (
+    <Pressable
+      ref={ref}
+      onPress={select}
+      accessibilityRole="radio"
+      accessibilityLabel={variant.title}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      android_ripple={{ color: toCssColor(KMColors.offWhite) }}
+      style={[touchTargetAround(undefined, SEGMENT_HEIGHT), corners]}
+    >
+      <View style={[styles.segment, corners, selected ? styles.selected : styles.unselected]}>
+        <KMText
+          textStyle={withColor(labelStyle, selected ? KMColors.offWhite : KMColors.navy)}
+          style={styles.label}
+        >
+          {variant.title}
+        </KMText>
+      </View>
+    </Pressable>
   );
 }
 
@@ -84,7 +113,7 @@ const styles = StyleSheet.create({
   // At least the design's width; large text widens a segment instead of breaking its label.
   segment: {
     minWidth: SEGMENT_WIDTH,
-    paddingVertical: 8,
+    paddingVertical: LABEL_INSET,
     paddingHorizontal: 8,
     alignItems: 'center',
   },

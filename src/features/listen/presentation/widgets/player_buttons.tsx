@@ -3,15 +3,34 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { KMColors } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
+import { useScreenWidth } from '@/core/utils/screen_width';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
+import { MIN_TOUCH_TARGET, touchTargetAround } from '@/shared/a11y/touch_target';
 import { KMPressable } from '@/shared/km_pressable';
 
 const MAIN_RADIUS = 40;
 const STEP_SIZE = 40;
 const ripple = withOpacity(KMColors.navy, 0.1);
 
-/** Back, the main control and forward, centred with 32 between them (less when narrow). */
+const ROW_INSET = 8;
+const WIDEST_GAP = 32;
+/** Between the drawn steps and the main control: their touch targets just meet. */
+const NARROWEST_GAP = MIN_TOUCH_TARGET - STEP_SIZE;
+
+/**
+ * Where the three controls fit in one row at the screen's width: the space between them, 32
+ * or less down to where their touch targets meet; none when they need two rows.
+ */
+export function controlGap(screenWidth: number): number | undefined {
+  const free = (screenWidth - 2 * ROW_INSET - 2 * STEP_SIZE - 2 * MAIN_RADIUS) / 2;
+  return free < NARROWEST_GAP ? undefined : Math.min(WIDEST_GAP, free);
+}
+
+/**
+ * Back, the main control and forward, centred with 32 between them (less when narrow); where
+ * they do not fit one row, the main control sits above the two steps.
+ */
 export function PlayerButtonRow({
   onBack,
   onForward,
@@ -21,11 +40,22 @@ export function PlayerButtonRow({
   onForward: (() => void) | undefined;
   main: ReactNode;
 }) {
-  return (
-    <View style={styles.row}>
-      <StepButton direction="back" onPress={onBack} />
+  const gap = controlGap(useScreenWidth());
+  const back = <StepButton direction="back" onPress={onBack} />;
+  const forward = <StepButton direction="forward" onPress={onForward} />;
+  return gap === undefined ? (
+    <View style={styles.rows}>
       {main}
-      <StepButton direction="forward" onPress={onForward} />
+      <View style={[styles.row, { columnGap: WIDEST_GAP }]}>
+        {back}
+        {forward}
+      </View>
+    </View>
+  ) : (
+    <View style={[styles.rows, styles.row, { columnGap: gap }]}>
+      {back}
+      {main}
+      {forward}
     </View>
   );
 }
@@ -61,7 +91,7 @@ export function PlayerSpinner() {
       accessibilityRole="progressbar"
       accessibilityLabel={nl.listenLoading}
     >
-      <ActivityIndicator color={toCssColor(KMColors.offWhite)} size="large" />
+      <ActivityIndicator aria-hidden color={toCssColor(KMColors.offWhite)} size="large" />
     </View>
   );
 }
@@ -113,18 +143,21 @@ export function PlayPauseButton({ playing, onPress }: { playing: boolean; onPres
 }
 
 const styles = StyleSheet.create({
-  row: {
+  rows: {
     marginTop: 32,
     marginBottom: 32,
-    flexDirection: 'row',
-    justifyContent: 'center',
     alignItems: 'center',
-    flexWrap: 'wrap',
-    columnGap: 32,
     rowGap: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: ROW_INSET,
   },
-  step: { width: STEP_SIZE, height: STEP_SIZE, borderRadius: STEP_SIZE / 2 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // the drawn step stays 40 and where it is; the pressable around it is a round touch target
+  step: {
+    ...touchTargetAround(STEP_SIZE, STEP_SIZE),
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   round: { width: 2 * MAIN_RADIUS, height: 2 * MAIN_RADIUS, borderRadius: MAIN_RADIUS },
   disc: {
     width: 2 * MAIN_RADIUS,

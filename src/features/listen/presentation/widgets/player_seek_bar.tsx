@@ -5,6 +5,7 @@ import { duration, toReadableTime, type Duration } from '@/core/extensions/durat
 import { KMColors, numberTextStyle, withColor } from '@/core/theming';
 import { withOpacity } from '@/core/utils/color';
 import { nl } from '@/l10n/nl';
+import { MIN_TOUCH_TARGET } from '@/shared/a11y/touch_target';
 import { useSliderKeys } from '@/shared/a11y/use_slider_keys';
 import { KMSlider } from '@/shared/km_slider';
 import { KMText } from '@/shared/km_text';
@@ -76,11 +77,23 @@ export function PlayerSeekBar({ position, length, onSeek }: PlayerSeekBarProps) 
           }}
           accessibilityLabel={nl.listenPosition}
           testID="seek-bar"
+          style={styles.bar}
         />
       </View>
       <View style={[styles.inset, styles.times]}>
-        <KMText textStyle={numberTextStyle}>{toReadableTime(position)}</KMText>
-        <KMText textStyle={withColor(numberTextStyle, withOpacity(KMColors.navy, 0.5))}>
+        {/* Timers, read as what they are, not as a length. */}
+        <KMText
+          textStyle={numberTextStyle}
+          accessibilityRole="timer"
+          accessibilityLabel={nl.listenElapsed(toReadableTime(position))}
+        >
+          {toReadableTime(position)}
+        </KMText>
+        <KMText
+          textStyle={withColor(numberTextStyle, withOpacity(KMColors.navy, 0.5))}
+          accessibilityRole="timer"
+          {...(remaining === '' ? {} : { accessibilityLabel: nl.listenRemaining(remaining) })}
+        >
           {remaining}
         </KMText>
       </View>
@@ -88,7 +101,11 @@ export function PlayerSeekBar({ position, length, onSeek }: PlayerSeekBarProps) 
   );
 }
 
+/** The bar as drawn; the control around it is a touch target high, over the same place. */
+const BAR_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   inset: { marginHorizontal: 32 },
+  bar: { height: MIN_TOUCH_TARGET, marginVertical: -(MIN_TOUCH_TARGET - BAR_HEIGHT) / 2 },
   times: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between' },
 });

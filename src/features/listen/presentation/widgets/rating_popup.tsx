@@ -15,11 +15,17 @@ export interface RatingPopupProps {
 const barrierColor = '#0000008a';
 /** Narrower than this, the popup keeps less of the screen's edge free (large text). */
 const ROOMY_WIDTH = 360;
+/** Shorter than this, the popup keeps less of the screen's top and bottom free. */
+const ROOMY_HEIGHT = 640;
 const ENTRANCE_MS = 150;
 
 /** The rating popup as a modal dialog that grows from nothing while fading in. */
 export function RatingPopup({ minutesText, trackId, onDismiss }: RatingPopupProps) {
-  const margin = useWindowDimensions().width < ROOMY_WIDTH ? 16 : 40;
+  const { width, height } = useWindowDimensions();
+  const margin = width < ROOMY_WIDTH ? 16 : 40;
+  const marginVertical = height < ROOMY_HEIGHT ? 8 : 24;
+  // a landscape screen sets the rating's two parts side by side
+  const maxWidth = width > height ? 600 : 480;
   useBackCloses(onDismiss);
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -42,10 +48,20 @@ export function RatingPopup({ minutesText, trackId, onDismiss }: RatingPopupProp
         <Animated.View
           style={[
             styles.place,
-            { marginHorizontal: margin, opacity: entrance, transform: [{ scale: entrance }] },
+            {
+              marginHorizontal: margin,
+              marginVertical,
+              maxWidth,
+              opacity: entrance,
+              transform: [{ scale: entrance }],
+            },
           ]}
         >
-          <FeedbackPopup minutesText={minutesText} trackId={trackId} />
+          <FeedbackPopup
+            minutesText={minutesText}
+            trackId={trackId}
+            availableHeight={height - 2 * marginVertical}
+          />
         </Animated.View>
       </View>
     </Modal>
@@ -54,5 +70,5 @@ export function RatingPopup({ minutesText, trackId, onDismiss }: RatingPopupProp
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, justifyContent: 'center', backgroundColor: barrierColor },
-  place: { alignSelf: 'center', width: '100%', maxWidth: 480, marginVertical: 24 },
+  place: { alignSelf: 'center', width: '100%' },
 });

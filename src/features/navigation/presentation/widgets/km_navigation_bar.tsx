@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { KMColors, KMTheme, withColor, type KMTextStyle } from '@/core/theming';
+import { KMColors, KMTheme, withColor } from '@/core/theming';
 import { toCssColor, withOpacity } from '@/core/utils/color';
 import { useScreenWidth } from '@/core/utils/screen_width';
 import { KMBackdropBlur } from '@/shared/km_blur';
@@ -19,13 +19,19 @@ const SELECTED_LABEL = 0xff14303e;
 const UNSELECTED_LABEL = 0xff566176;
 /** The bar's insets from the screen edges and its own padding, both sides together. */
 const BAR_INSETS_AND_PADDING = 48;
-/** An item on a 360-wide phone: narrower items (large text, zoom) shrink their label to fit. */
-const FULL_LABEL_ITEM_WIDTH = (360 - BAR_INSETS_AND_PADDING) / 4;
+/**
+ * What an item needs across for the widest label ("ontdek", about 43 at the theme's size)
+ * with the focus ring clear of it on both sides; it grows with the text.
+ */
+const LABEL_ROOM = 64;
 
-/** The label's style for an item of this width: full size down to a 360-wide phone's item. */
-export function tabLabelStyle(style: KMTextStyle, itemWidth: number): KMTextStyle {
-  const scale = Math.min(1, itemWidth / FULL_LABEL_ITEM_WIDTH);
-  return scale === 1 ? style : { ...style, fontSize: style.fontSize * scale };
+/**
+ * The items' width: a quarter of the bar, or, where the labels do not fit that (200 % text),
+ * half of it, in two rows, so that a label never shrinks or breaks inside its word.
+ */
+export function tabItemWidth(screenWidth: number, fontScale: number): number {
+  const quarter = (screenWidth - BAR_INSETS_AND_PADDING) / 4;
+  return quarter >= LABEL_ROOM * fontScale ? quarter : (screenWidth - BAR_INSETS_AND_PADDING) / 2;
 }
 
 /** The floating bar of the tab screen: one item per tab over a blur of the page behind. */
@@ -55,13 +61,12 @@ interface NavigationTabItemProps {
 }
 
 function NavigationTabItem({ tab, selected, onTab }: NavigationTabItemProps) {
-  const screenWidth = useScreenWidth();
-  const width = (screenWidth - BAR_INSETS_AND_PADDING) / 4;
+  const width = tabItemWidth(useScreenWidth(), useWindowDimensions().fontScale);
   const icon = selected ? tab.activeIcon : tab.inActiveIcon;
   const Icon = icon.Svg;
-  const labelStyle = tabLabelStyle(
-    withColor(KMTheme.textTheme.labelSmall, selected ? SELECTED_LABEL : UNSELECTED_LABEL),
-    width,
+  const labelStyle = withColor(
+    KMTheme.textTheme.labelSmall,
+    selected ? SELECTED_LABEL : UNSELECTED_LABEL,
   );
   return (
     <KMSquircle radius={32} clipOnly>
@@ -77,9 +82,9 @@ function NavigationTabItem({ tab, selected, onTab }: NavigationTabItemProps) {
         testID={`tab-${tab.name}`}
       >
         <Icon height={16} width={(16 * icon.width) / icon.height} />
-        {/* The items have a fixed width: large text grows only so far, and a narrow window
-            shrinks the label instead of breaking it. */}
-        <KMText textStyle={labelStyle} style={styles.label} maxFontSizeMultiplier={1.5}>
+        {/* Large text grows the label like any other; a label wider than its item wraps,
+            and the bar grows taller. */}
+        <KMText textStyle={labelStyle} style={styles.label}>
           {tab.translation}
         </KMText>
       </Pressable>
@@ -89,8 +94,10 @@ function NavigationTabItem({ tab, selected, onTab }: NavigationTabItemProps) {
 
 const styles = StyleSheet.create({
   bar: { padding: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  item: { paddingTop: 8, alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  // as much below the label as above the icon, so the focus ring leaves the label free
+  // rounded like the squircle around it, so the focus ring follows the item's shape
+  item: { paddingTop: 8, paddingBottom: 8, alignItems: 'center', borderRadius: 32 },
   selected: { backgroundColor: toCssColor(KMColors.offWhite) },
   label: { marginTop: 8, textAlign: 'center' },
 });
