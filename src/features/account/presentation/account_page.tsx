@@ -12,6 +12,7 @@ import type { Account } from '@/features/account/data/models/account';
 import { HomeCubit } from '@/features/home/cubit/home_cubit';
 import type { HomeState } from '@/features/home/cubit/home_state';
 import { ListeningHistorySection } from '@/features/listening_history/presentation/listening_history_section';
+import { useTabPageEnd } from '@/features/navigation/presentation/tab_page_end';
 import { PictureAssets, SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 import { useUrlOpener } from '@/platform/url_opener/context';
@@ -44,6 +45,7 @@ function AccountContent({ account }: { account: Account }) {
   const urlOpener = useUrlOpener();
   // The list keeps its content clear of the status and navigation bars.
   const insets = useSafeAreaInsets();
+  const end = useTabPageEnd();
   const textTheme = KMTheme.textTheme;
   const course = PictureAssets.idrelAccount;
   const ChevronRight = SvgAssets.chevronRight.Svg;
@@ -112,7 +114,7 @@ function AccountContent({ account }: { account: Account }) {
           />
         </View>
         {/* Lets the end of the list scroll clear of the floating tab bar. */}
-        <Gap height={120} />
+        <Gap height={end} />
       </ScrollView>
     </KMBackdropWidget>
   );

@@ -7,6 +7,7 @@ import { useCubit, useCubitState } from '@/core/state';
 import { KMTheme } from '@/core/theming';
 import { Gap } from '@/core/utils/margins';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
+import { useTabPageEnd } from '@/features/navigation/presentation/tab_page_end';
 import { nl } from '@/l10n/nl';
 import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
 import { KMLoadingIndicator } from '@/shared/km_loading_indicator';
@@ -35,6 +36,7 @@ export function HomePage() {
   // The app draws under the system bars: the list starts below the status bar and ends above
   // the navigation bar, which lifts the floating tab bar by as much.
   const insets = useSafeAreaInsets();
+  const end = useTabPageEnd();
   if (home === undefined) return <KMLoadingIndicator />;
   const name = home.user.name;
   return (
@@ -68,7 +70,7 @@ export function HomePage() {
         <Gap height={32} />
         <CategoriesGrid categories={home.categories} />
         {/* Lets the last element scroll clear of the floating tab bar. */}
-        <Gap height={120} />
+        <Gap height={end} />
       </ScrollView>
     </KMBackdropWidget>
   );

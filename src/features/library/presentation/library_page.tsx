@@ -6,6 +6,7 @@ import { KMTheme } from '@/core/theming';
 import { useScreenWidth } from '@/core/utils/screen_width';
 import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
 import { DownloadedMeditations } from '@/features/downloads/presentation/widgets/downloaded_meditations';
+import { useTabPageEnd } from '@/features/navigation/presentation/tab_page_end';
 import { nl } from '@/l10n/nl';
 import { KMBackdropWidget } from '@/shared/km_backdrop_widget';
 import { KMText } from '@/shared/km_text';
@@ -26,6 +27,7 @@ export function LibraryPage() {
   const downloaded = useCubitState(useCubit(DownloadsCubit)).meditations.length > 0;
   // Clear of the system bars the app draws under; the tab bar is lifted by the bottom one.
   const insets = useSafeAreaInsets();
+  const end = useTabPageEnd();
   return (
     <KMBackdropWidget bigGlow={false}>
       <KMWindowedScrollView
@@ -80,7 +82,7 @@ export function LibraryPage() {
                 width={gridWidth}
               />
               {/* Room for the last tiles to scroll clear of the floating tab bar. */}
-              <View style={styles.end} />
+              <View style={{ height: end }} />
             </>
           )}
         </View>
@@ -95,5 +97,4 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 16 },
   themesHeading: { marginTop: 64 },
   downloadsEnd: { height: 32 },
-  end: { height: 120 },
 });

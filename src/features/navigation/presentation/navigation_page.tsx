@@ -28,6 +28,7 @@ import { KMLoadingIndicator } from '@/shared/km_loading_indicator';
 
 import { NavigationCubit } from '../cubit/navigation_cubit';
 import { NavigationTab } from '../cubit/navigation_tab';
+import { TAB_PAGE_END, TabPageEndProvider } from './tab_page_end';
 import { KMNavigationBar } from './widgets/km_navigation_bar';
 
 const log = new Logger('NavigationPage');
@@ -120,6 +121,8 @@ function NavigationBody() {
   const [barHeight, setBarHeight] = useState(0);
   const barBottom = BAR_BOTTOM + insets.bottom;
   useScrollClearance(pages, barBottom + barHeight + BAR_BOTTOM);
+  // the pages keep the system bar's inset free themselves
+  const pageEnd = Math.max(TAB_PAGE_END, BAR_BOTTOM + barHeight + BAR_BOTTOM);
 
   if (home === undefined) {
     return showsPage ? <OfflinePage /> : <KMLoadingIndicator />;
@@ -151,7 +154,9 @@ function NavigationBody() {
           that fails to draw keeps the bar working. */}
       <View ref={pages} style={styles.pages}>
         <KMErrorBoundary key={selectedTab.name} name={`tab ${selectedTab.name}`}>
-          <Page />
+          <TabPageEndProvider value={pageEnd}>
+            <Page />
+          </TabPageEndProvider>
         </KMErrorBoundary>
       </View>
     </KMBlurTarget>
