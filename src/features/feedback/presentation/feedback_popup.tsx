@@ -187,12 +187,7 @@ export function FeedbackPopup({ minutesText, trackId, availableHeight }: Feedbac
           {twoColumns ? question : null}
         </ScrollView>
         {scrolls ? (
-          <LinearGradient
-            colors={fadeColors}
-            style={styles.fade}
-            pointerEvents="none"
-            testID="rating-fade"
-          />
+          <LinearGradient colors={fadeColors} style={styles.fade} testID="rating-fade" />
         ) : null}
       </View>
       <View style={styles.send}>
@@ -229,6 +224,13 @@ const styles = StyleSheet.create({
   beside: { flex: 1 },
   centre: { alignItems: 'center' },
   centred: { textAlign: 'center' },
-  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE_HEIGHT },
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: FADE_HEIGHT,
+    pointerEvents: 'none',
+  },
   send: { marginTop: 32 },
 });
