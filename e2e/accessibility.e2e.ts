@@ -86,7 +86,8 @@ appTest(
       [{ name, concerns: [3] }],
     );
 
-    // a meditation played to its end and rated
+    // a meditation played to its end and rated, once home has loaded
+    await heading(app, `Welkom, ${name}!`).waitFor({ timeout: 20_000 });
     const ratedBefore = (await backend().state()).ratings.length;
     await tabTo(app.page, 'Even landen', 40);
     await app.page.keyboard.press('Enter');
