@@ -45,3 +45,21 @@ describe('the network back on Android', () => {
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('whether Android is online', () => {
+  it.each<[string, Reported[], boolean[]]>([
+    ['nothing until NetInfo knows', [{ isConnected: null, isInternetReachable: null }], []],
+    ['each report, from the first known one', [online, offline, unsure], [true, false, true]],
+    ['a network without internet is offline', [noInternet], [false]],
+  ])('%s', (_, states, told) => {
+    let handler: NetInfoChangeHandler = () => undefined;
+    jest.mocked(NetInfo.addEventListener).mockImplementation((given) => {
+      handler = given;
+      return jest.fn();
+    });
+    const seen: boolean[] = [];
+    createNetworkState().watchOnline((now) => seen.push(now));
+    for (const state of states) handler(state as Parameters<NetInfoChangeHandler>[0]);
+    expect(seen).toEqual(told);
+  });
+});
