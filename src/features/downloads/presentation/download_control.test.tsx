@@ -66,7 +66,10 @@ describe('DownloadControl on the details', () => {
     'asks before removing a download (%s), and "annuleren" keeps it',
     async (_, online, warned) => {
       const { repository, files, network } = await openDetails();
-      network.setOnline(online);
+      await act(async () => {
+        network.setOnline(online);
+        await Promise.resolve();
+      });
       await repository.answer(record);
       files.script.push(whole);
       await fireEvent.press(button('downloaden'));

@@ -78,7 +78,7 @@ describe('ListenDetailsPage', () => {
     });
     await act(() => downloads.download(handedOver, handedOver.variants[1]!));
     await repository.fail(new NoAnswer('offline'));
-    expect(segment('10 min')).toBeSelected();
+    expect(segment('10 min')).toBeChecked();
     expect(playButton()).toBeEnabled();
     expect(screen.queryByText('Niet gedownload')).toBeNull();
 
