@@ -36,10 +36,10 @@ async function homeShown(page: Page): Promise<void> {
 
 /** `length` chosen on the details shown. */
 async function choose(page: Page, length: Length): Promise<void> {
-  await control(page, length).click();
+  await page.getByRole('radio', { name: length, exact: true }).click();
   await page.waitForFunction(
     (label) =>
-      document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+      document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-checked') === 'true',
     length,
   );
 }
