@@ -39,13 +39,27 @@ async function gapBeside(left: Locator, right: Locator): Promise<number> {
 
 type Measure = [what: string, measure: () => Promise<number>, expected: number];
 
-/** Every measure of the table, each rounded to a whole pixel, in one report. */
+/**
+ * Every measure of the table, each rounded to a whole pixel, in one report; taken once the
+ * screen has come to rest (a page that still slides in gives other numbers at every look).
+ */
 async function checkMeasures(measures: readonly Measure[]): Promise<void> {
-  const wrong: string[] = [];
-  for (const [what, measure, expected] of measures) {
-    const found = Math.round(await measure());
-    if (found !== expected) wrong.push(`${what}: ${found}`);
+  const take = async () => {
+    const found: number[] = [];
+    for (const [, measure] of measures) found.push(Math.round(await measure()));
+    return found;
+  };
+  let found = await take();
+  for (let look = 0; look < 25; look++) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const again = await take();
+    const still = again.every((value, i) => value === found[i]);
+    found = again;
+    if (still) break;
   }
+  const wrong = measures.flatMap(([what, , expected], i) =>
+    found[i] === expected ? [] : [`${what}: ${found[i]}`],
+  );
   assert.deepEqual(wrong, [], 'measures that differ from the design');
 }
 
