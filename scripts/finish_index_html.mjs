@@ -8,11 +8,10 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { compress } from 'wawoff2';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { logoMarkup } from './logo_markup.mjs';
 
 // The registered family of each cut (src/core/theming/font_faces.ts).
 const FACES = {
@@ -87,7 +86,7 @@ export async function finishIndexHtml(dist) {
     throw new Error(`${indexPath} has no place for the splash logo`);
   }
   const fonts = await fontFiles(dist);
-  const logo = (await readFile(path.join(root, 'assets/svg/logo.svg'), 'utf8')).trim();
+  const logo = await logoMarkup();
   html = html
     .replace(/\s*<link rel="preload" as="font"[^>]*>/g, '')
     .replace(new RegExp(`\\s*<style id="${FONT_STYLE_ID}">[^<]*</style>`), '')
