@@ -1,10 +1,11 @@
 import { Asset } from 'expo-asset';
 import { createElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useScreenWidth } from '@/core/utils/screen_width';
 import { PictureAssets } from '@/gen/assets';
 
+import { backdropStyles, glowBox } from './km_backdrop_layout';
 import type { KMBackdropWidgetProps } from './km_backdrop_widget';
 
 /**
@@ -15,9 +16,9 @@ export function KMBackdropWidget({ children, bigGlow }: KMBackdropWidgetProps): 
   const width = useScreenWidth();
   const glow = bigGlow ? PictureAssets.glowBig : PictureAssets.glow;
   return (
-    <View style={styles.stack}>
+    <View style={backdropStyles.stack}>
       <View
-        style={[styles.glow, { width, height: (width * glow.height) / glow.width }]}
+        style={[backdropStyles.glow, glowBox(glow, width)]}
         accessible={false}
         aria-hidden
         testID={bigGlow ? 'km-backdrop-glow-big' : 'km-backdrop-glow'}
@@ -29,13 +30,7 @@ export function KMBackdropWidget({ children, bigGlow }: KMBackdropWidgetProps): 
           style: { display: 'block', width: '100%', height: '100%', objectFit: 'fill' },
         })}
       </View>
-      <View style={styles.content}>{children}</View>
+      <View style={backdropStyles.content}>{children}</View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1, alignItems: 'center' },
-  glow: { position: 'absolute', top: 0 },
-  content: { flex: 1, alignSelf: 'stretch' },
-});
