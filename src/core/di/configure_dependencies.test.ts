@@ -176,16 +176,27 @@ describe('configureDependencies with the rows on lookup', () => {
     const restClient = jest.spyOn(modules.apiClient, 'restClient');
     const preferenceStore = jest.spyOn(modules.preferenceStore, 'preferenceStore');
     const audioFiles = jest.spyOn(modules.audioFiles, 'audioFiles');
-    const registry = new ServiceRegistry();
+    // Counts the deferred keys named: naming one runs its module.
+    let keysNamed = 0;
+    const registry = new (class extends ServiceRegistry {
+      override defer(key: () => ServiceKey<unknown>, register: () => void): void {
+        super.defer(() => {
+          keysNamed++;
+          return key();
+        }, register);
+      }
+    })();
     await configureDependencies(modules, registry, { rowsOnLookup: true });
 
-    // What the welcome page uses.
+    // What the welcome page and the shell's first effects use.
     registry.get(OnboardingCubit);
     registry.get(AuthenticationCubit);
     registry.get(ErrorCubit);
+    registry.get(SessionCubit).startSession();
     expect(restClient).not.toHaveBeenCalled();
     expect(preferenceStore).not.toHaveBeenCalled();
     expect(audioFiles).not.toHaveBeenCalled();
+    expect(keysNamed).toBe(0);
 
     // The concerns request (unanswered here) builds the client, once, for every service.
     await registry

@@ -111,7 +111,9 @@ class LaterKey<T> {
 /**
  * A row of a feature the first screen does not need: with `rowsOnLookup`, neither its module
  * nor its builder runs before something looks it up. Its builder names what it looks up
- * inside the function, so their modules wait as well.
+ * inside the function, so their modules wait as well. The first lookup of any such row names
+ * the keys of all of them (their modules define their classes), so a row that the start
+ * looks up is not `later`.
  */
 function later<T>(key: () => ServiceKey<T>): LaterKey<T> {
   return new LaterKey(key);
@@ -414,9 +416,11 @@ export const registryRows: readonly RegistryRow[] = [
     'singleton',
     ({ registry }) => new KMStatusReactions(statusReactionTargets(registry)),
   ),
+  // Looked up by the shell's first effect, for every user: not `later`, so that lookup names no
+  // deferred row's key.
   row(
     31,
-    later(() => SessionCubit),
+    SessionCubit,
     'lazySingleton',
     ({ get }) =>
       new SessionCubit({
