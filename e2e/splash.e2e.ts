@@ -120,3 +120,46 @@ appTest(
     assert.equal(shifts, 0);
   },
 );
+
+// Phone widths from the narrowest to a tablet's.
+const SPLASH_SIZES = [
+  [320, 568],
+  [360, 640],
+  [390, 844],
+  [412, 915],
+  [768, 1024],
+] as const;
+
+appTest(
+  'the welcome page draws the splash’s logo in the splash’s box at every size',
+  async (app) => {
+    // The logo's box and its drawing (the SVG without the style that sizes it).
+    const logoOf = (selector: string) =>
+      app.page.evaluate((selector) => {
+        const logo = document.querySelector(selector);
+        const svg = logo?.querySelector('svg');
+        if (!logo || !svg) return null;
+        const { x, y, width, height } = logo.getBoundingClientRect();
+        const drawing = svg.cloneNode(true) as SVGElement;
+        drawing.removeAttribute('style');
+        return { box: { x, y, width, height }, drawing: drawing.outerHTML };
+      }, selector);
+    app.expectConsole(/Failed to load resource: net::ERR_FAILED/);
+    for (const [width, height] of SPLASH_SIZES) {
+      await app.page.setViewportSize({ width, height });
+      // Without its scripts the page keeps its splash.
+      await app.page.route('**/*.js', (route) => route.abort());
+      await app.open('/');
+      const splash = await logoOf('#splash-logo');
+      await app.page.unroute('**/*.js');
+      await app.open('/');
+      await button(app, 'registreer').waitFor();
+      const welcome = await logoOf('#root [aria-label="Kalmora"]');
+
+      const size = `${String(width)}×${String(height)}`;
+      assert.ok(splash !== null && welcome !== null, `a logo is missing at ${size}`);
+      assert.deepEqual(welcome.box, splash.box, `the logo's box at ${size}`);
+      assert.equal(welcome.drawing, splash.drawing);
+    }
+  },
+);

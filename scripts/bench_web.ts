@@ -349,11 +349,11 @@ async function main(): Promise<void> {
       `  blank Expo app: first paint ${ms(b.paintMs)}, ${blank.readyLabel} ${ms(b.readyMs)}; JS by then: ${b.js}`,
     );
     const ratio = (value: number) => `${value.toFixed(2)}×`;
-    console.log(`  first paint: ${ratio(a.paintMs / b.paintMs)} the blank app's (target ≤ 1.0×)`);
+    console.log(`  first paint: ${ratio(a.paintMs / b.paintMs)} the blank app's (target ≤ 0.5×)`);
     console.log(
-      `  first working control: ${ratio(a.readyMs / b.readyMs)} the blank app's first text (target ≤ 2.0×)`,
+      `  first working control: ${ratio(a.readyMs / b.readyMs)} the blank app's first text (target ≤ 1.5×)`,
     );
-    console.log(`  first-screen JS: ${kB(a.gzip)} gzip (target ≤ 300 kB)`);
+    console.log(`  first-screen JS: ${kB(a.gzip)} gzip (target ≤ 200 kB)`);
   } finally {
     await browser.close();
     await Promise.all([...servers.map((server) => server.close()), backend.close()]);

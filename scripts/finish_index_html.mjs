@@ -1,13 +1,17 @@
 // Finishes a web export's index.html (`node scripts/finish_index_html.mjs [dist]`):
-// - the Dongle cuts are preloaded, so the browser fetches them alongside the bundle;
+// - each Dongle cut gets a WOFF2 beside its TTF (about a third smaller on the wire; Android
+//   keeps the TTFs), and the WOFF2s are preloaded, so the browser fetches them alongside the
+//   bundle;
 // - their @font-face rules are in the page, in the style element expo-font keeps its own in, so
 //   expo-font counts them as loaded and the first render already draws text;
 // - the splash carries the app's logo, so the page paints it before any script has run.
+import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { compress } from 'wawoff2';
+
+import { logoMarkup } from './logo_markup.mjs';
 
 // The registered family of each cut (src/core/theming/font_faces.ts).
 const FACES = {
@@ -20,6 +24,20 @@ const FONT = /^(dongle_\w+_latin)\.[0-9a-f]{20,}\.ttf$/;
 const FONT_STYLE_ID = 'expo-generated-fonts';
 const LOGO_MARK = '<!-- splash logo -->';
 
+function href(dist, file) {
+  return `/${path.relative(dist, file).split(path.sep).join('/')}`;
+}
+
+/** Writes the WOFF2 of a TTF beside it, named by its own content hash, and returns its path. */
+async function writeWoff2(ttf) {
+  const woff2 = Buffer.from(await compress(await readFile(ttf)));
+  const hash = createHash('md5').update(woff2).digest('hex');
+  const name = `${path.basename(ttf).replace(/\.[0-9a-f]+\.ttf$/, '')}.${hash}.woff2`;
+  const target = path.join(path.dirname(ttf), name);
+  await writeFile(target, woff2);
+  return target;
+}
+
 async function fontFiles(dist) {
   const entries = await readdir(path.join(dist, 'assets'), {
     recursive: true,
@@ -30,10 +48,10 @@ async function fontFiles(dist) {
     const match = entry.isFile() ? FONT.exec(entry.name) : null;
     const family = match === null ? undefined : FACES[match[1]];
     if (family === undefined) continue;
-    const relative = path.relative(dist, path.join(entry.parentPath, entry.name));
-    fonts.push({ family, href: `/${relative.split(path.sep).join('/')}` });
+    const ttf = path.join(entry.parentPath, entry.name);
+    fonts.push({ family, ttf: href(dist, ttf), woff2: href(dist, await writeWoff2(ttf)) });
   }
-  fonts.sort((a, b) => a.href.localeCompare(b.href));
+  fonts.sort((a, b) => a.ttf.localeCompare(b.ttf));
   if (fonts.length !== Object.keys(FACES).length) {
     throw new Error(`expected the ${Object.keys(FACES).length} Dongle cuts under ${dist}/assets`);
   }
@@ -44,14 +62,15 @@ async function fontFiles(dist) {
 function fontTags(fonts) {
   // Fonts are fetched in CORS mode: without crossorigin the preload would not be used.
   const preloads = fonts.map(
-    ({ href }) => `    <link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin />`,
+    ({ woff2 }) =>
+      `    <link rel="preload" as="font" type="font/woff2" href="${woff2}" crossorigin />`,
   );
   // Text waits for its face (as it did while the app waited for the fonts), never longer
   // than the browser's block period.
   const faces = fonts
     .map(
-      ({ family, href }) =>
-        `@font-face{font-family:"${family}";src:url("${href}");font-display:block}`,
+      ({ family, ttf, woff2 }) =>
+        `@font-face{font-family:"${family}";src:url("${woff2}") format("woff2"),url("${ttf}") format("truetype");font-display:block}`,
     )
     .join('');
   return `${preloads.join('\n')}\n    <style id="${FONT_STYLE_ID}">${faces}</style>`;
@@ -67,7 +86,7 @@ export async function finishIndexHtml(dist) {
     throw new Error(`${indexPath} has no place for the splash logo`);
   }
   const fonts = await fontFiles(dist);
-  const logo = (await readFile(path.join(root, 'assets/svg/logo.svg'), 'utf8')).trim();
+  const logo = await logoMarkup();
   html = html
     .replace(/\s*<link rel="preload" as="font"[^>]*>/g, '')
     .replace(new RegExp(`\\s*<style id="${FONT_STYLE_ID}">[^<]*</style>`), '')

@@ -3,6 +3,8 @@ import { registerRootComponent } from 'expo';
 import { config, loadConfig, readSentryDsn } from '@/config';
 import { configureDependencies } from '@/core/di/configure_dependencies';
 import { platformModules } from '@/core/di/modules/platform_modules';
+import { registryFilling } from '@/core/di/registry_filling';
+import { registry } from '@/core/di/service_registry';
 import { addLogSink, consoleSink, crashReportingSink } from '@/core/logging';
 import { KalmoraApp } from '@/core/shell/kalmora_app';
 import { AppRoot, showApp } from '@/core/startup/app_root';
@@ -46,7 +48,8 @@ void startApp({
       storageBucket: config.firebase.storageBucket,
     });
   },
-  configureDependencies: () => configureDependencies(platformModules(crashReporting)),
+  configureDependencies: () =>
+    configureDependencies(platformModules(crashReporting), registry, registryFilling),
   initialiseBackgroundAudio: () =>
     initialiseBackgroundAudio(backgroundAudioConfig(config.applicationId)),
   showApp: () => {

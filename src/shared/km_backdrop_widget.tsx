@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useScreenWidth } from '@/core/utils/screen_width';
 import { PictureAssets } from '@/gen/assets';
+
+import { backdropStyles, glowBox } from './km_backdrop_layout';
 
 export interface KMBackdropWidgetProps {
   readonly children: ReactNode;
@@ -16,21 +18,15 @@ export function KMBackdropWidget({ children, bigGlow }: KMBackdropWidgetProps) {
   const width = useScreenWidth();
   const glow = bigGlow ? PictureAssets.glowBig : PictureAssets.glow;
   return (
-    <View style={styles.stack}>
+    <View style={backdropStyles.stack}>
       <Image
         source={glow.source}
-        style={[styles.glow, { width, height: (width * glow.height) / glow.width }]}
+        style={[backdropStyles.glow, glowBox(glow, width)]}
         contentFit="fill"
         accessible={false}
         testID={bigGlow ? 'km-backdrop-glow-big' : 'km-backdrop-glow'}
       />
-      <View style={styles.content}>{children}</View>
+      <View style={backdropStyles.content}>{children}</View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1, alignItems: 'center' },
-  glow: { position: 'absolute', top: 0 },
-  content: { flex: 1, alignSelf: 'stretch' },
-});

@@ -150,11 +150,16 @@ describe('the registry rows', () => {
     );
   });
 
-  it.each(REGISTRATION_TABLE)(
-    'row %i (%p) is %s: two lookups share or not',
-    async (_, key, lifetime) => {
+  // Both fillings: every row at its place (Android), and the later rows at their first
+  // lookup (web).
+  const fillings = [false, true].flatMap((rowsOnLookup) =>
+    REGISTRATION_TABLE.map(([row, key, lifetime]) => [rowsOnLookup, row, key, lifetime] as const),
+  );
+  it.each(fillings)(
+    'rows on lookup %p: row %i (%p) is %s: two lookups share or not',
+    async (rowsOnLookup, _, key, lifetime) => {
       const registry = new ServiceRegistry();
-      await configureDependencies(fakeModules(new FakeSecureStore()), registry);
+      await configureDependencies(fakeModules(new FakeSecureStore()), registry, { rowsOnLookup });
       const first = await registry.getAsync(key);
       const second = await registry.getAsync(key);
       if (lifetime === 'factory') expect(first).not.toBe(second);
@@ -162,6 +167,52 @@ describe('the registry rows', () => {
       expect(first).toBeDefined();
     },
   );
+});
+
+describe('configureDependencies with the rows on lookup', () => {
+  it('builds nothing of the signed-in features or the REST client until a lookup needs it', async () => {
+    const devices = { preferences: new FakePreferenceStore() };
+    const modules = fakeModules(new FakeSecureStore(), devices);
+    const restClient = jest.spyOn(modules.apiClient, 'restClient');
+    const preferenceStore = jest.spyOn(modules.preferenceStore, 'preferenceStore');
+    const audioFiles = jest.spyOn(modules.audioFiles, 'audioFiles');
+    // Counts the deferred keys named: naming one runs its module.
+    let keysNamed = 0;
+    const registry = new (class extends ServiceRegistry {
+      override defer(key: () => ServiceKey<unknown>, register: () => void): void {
+        super.defer(() => {
+          keysNamed++;
+          return key();
+        }, register);
+      }
+    })();
+    await configureDependencies(modules, registry, { rowsOnLookup: true });
+
+    // What the welcome page and the shell's first effects use.
+    registry.get(OnboardingCubit);
+    registry.get(AuthenticationCubit);
+    registry.get(ErrorCubit);
+    registry.get(SessionCubit).startSession();
+    expect(restClient).not.toHaveBeenCalled();
+    expect(preferenceStore).not.toHaveBeenCalled();
+    expect(audioFiles).not.toHaveBeenCalled();
+    expect(keysNamed).toBe(0);
+
+    // The concerns request (unanswered here) builds the client, once, for every service.
+    await registry
+      .get(OnboardingCubit)
+      .getConcerns()
+      .catch(() => undefined);
+    expect(restClient).toHaveBeenCalledTimes(1);
+    expect(registry.get(ConcernsService)).toBe(registry.get(ConcernsService));
+
+    // The rest, once the first screen is up, in their order; nothing built twice.
+    registry.registerDeferred();
+    expect(preferenceStore).toHaveBeenCalledTimes(1);
+    expect(audioFiles).toHaveBeenCalledTimes(1);
+    expect(restClient).toHaveBeenCalledTimes(1);
+    expect(registry.get(HomeCubit)).toBeInstanceOf(HomeCubit);
+  });
 });
 
 describe('configureDependencies', () => {

@@ -80,17 +80,48 @@ export interface RowContext {
   readonly registry: ServiceRegistry;
 }
 
+/** How `configureDependencies` fills the registry. */
+export interface RegistryFilling {
+  /**
+   * Whether the rows whose key is named `later` wait for their first lookup (or
+   * `ServiceRegistry.registerDeferred`) instead of being registered, and a singleton built,
+   * at their place.
+   */
+  readonly rowsOnLookup: boolean;
+}
+
 /** One registration: its row number (absent beyond the numbered rows), key and lifetime. */
 export interface RegistryRow {
   readonly row: number | undefined;
+  /** Names a `later` row's key, which runs its module. */
   readonly key: ServiceKey<unknown>;
   readonly lifetime: Lifetime;
-  readonly register: (registry: ServiceRegistry, modules: RegistryModules) => Promise<void> | void;
+  readonly register: (
+    registry: ServiceRegistry,
+    modules: RegistryModules,
+    filling: RegistryFilling,
+  ) => Promise<void> | void;
+}
+
+/** A key named through a function: its module runs when the row is first looked up. */
+class LaterKey<T> {
+  constructor(readonly name: () => ServiceKey<T>) {}
+}
+
+/**
+ * A row of a feature the first screen does not need: with `rowsOnLookup`, neither its module
+ * nor its builder runs before something looks it up. Its builder names what it looks up
+ * inside the function, so their modules wait as well. The first lookup of any such row names
+ * the keys of all of them (their modules define their classes), so a row that the start
+ * looks up is not `later`.
+ */
+function later<T>(key: () => ServiceKey<T>): LaterKey<T> {
+  return new LaterKey(key);
 }
 
 function row<T>(
   number: number | undefined,
-  key: ServiceKey<T>,
+  key: ServiceKey<T> | LaterKey<T>,
   lifetime: Exclude<Lifetime, AsyncLifetime>,
   build: (context: RowContext) => T,
 ): RegistryRow;
@@ -102,11 +133,13 @@ function row<T>(
 ): RegistryRow;
 function row<T>(
   number: number | undefined,
-  key: ServiceKey<T>,
+  key: ServiceKey<T> | LaterKey<T>,
   lifetime: Lifetime,
   build: (context: RowContext) => T | Promise<T>,
 ): RegistryRow {
-  const register = (r: ServiceRegistry, modules: RegistryModules) => {
+  const keyOf = key instanceof LaterKey ? key.name : () => key;
+  const registerNow = (r: ServiceRegistry, modules: RegistryModules) => {
+    const key = keyOf();
     const context: RowContext = { get: (k) => r.get(k), modules, registry: r };
     const make = () => build(context) as T;
     const makeAsync = () => build(context) as Promise<T>;
@@ -133,7 +166,20 @@ function row<T>(
         return r.registerPreResolved(key, makeAsync, 'lazySingleton');
     }
   };
-  return { row: number, key, lifetime, register };
+  const register = (r: ServiceRegistry, modules: RegistryModules, filling: RegistryFilling) => {
+    if (!(key instanceof LaterKey) || !filling.rowsOnLookup) return registerNow(r, modules);
+    r.defer(key.name, () => {
+      void registerNow(r, modules);
+    });
+  };
+  return {
+    row: number,
+    get key() {
+      return keyOf();
+    },
+    lifetime,
+    register,
+  };
 }
 
 /**
@@ -142,7 +188,12 @@ function row<T>(
  */
 export const registryRows: readonly RegistryRow[] = [
   // A new one for every tab screen.
-  row(1, NavigationCubit, 'factory', () => new NavigationCubit()),
+  row(
+    1,
+    later(() => NavigationCubit),
+    'factory',
+    () => new NavigationCubit(),
+  ),
   // Nothing waits for analytics.
   row(2, AnalyticsClientToken, 'asyncSingleton', ({ modules }) => modules.mixpanel.initMixpanel()),
   row(3, PackageInfoToken, 'preResolvedSingleton', ({ modules }) =>
@@ -167,63 +218,137 @@ export const registryRows: readonly RegistryRow[] = [
   ),
   // What the signed-in account keeps on the device; `accountResets` empties it. Early, for
   // the kept posts below.
-  row(undefined, DeviceStorage, 'singleton', ({ get, modules }) => {
-    const firebaseAuth = get(FirebaseAuthToken);
-    return new DeviceStorage(
-      modules.preferenceStore.preferenceStore(),
-      async () => {
-        await firebaseAuth.ready();
-        return firebaseAuth.currentUser?.uid;
-      },
-      runExclusive,
-    );
-  }),
+  row(
+    undefined,
+    later(() => DeviceStorage),
+    'singleton',
+    ({ get, modules }) => {
+      const firebaseAuth = get(FirebaseAuthToken);
+      return new DeviceStorage(
+        modules.preferenceStore.preferenceStore(),
+        async () => {
+          await firebaseAuth.ready();
+          return firebaseAuth.currentUser?.uid;
+        },
+        runExclusive,
+      );
+    },
+  ),
   row(
     9,
-    KMHeaderInterceptor,
+    later(() => KMHeaderInterceptor),
     'singleton',
     ({ get }) => new KMHeaderInterceptor(get(FirebaseRepository), get(PackageInfoToken)),
   ),
   // Hears of every answer of the backend, which the REST client tells it of.
   row(undefined, BackendAnswers, 'singleton', () => new BackendAnswers()),
-  row(10, RestClient, 'lazySingleton', ({ get, modules }) =>
-    modules.apiClient.restClient(get(KMHeaderInterceptor), get(BackendAnswers)),
+  row(
+    10,
+    later(() => RestClient),
+    'lazySingleton',
+    ({ get, modules }) =>
+      modules.apiClient.restClient(get(KMHeaderInterceptor), get(BackendAnswers)),
   ),
-  row(11, HomeService, 'lazySingleton', ({ get }) => HomeService.create(get(RestClient))),
-  row(12, CategoryService, 'lazySingleton', ({ get }) => CategoryService.create(get(RestClient))),
-  row(13, NeedService, 'lazySingleton', ({ get }) => NeedService.create(get(RestClient))),
-  row(14, TrackService, 'lazySingleton', ({ get }) => TrackService.create(get(RestClient))),
-  row(15, AuthService, 'lazySingleton', ({ get }) => AuthService.create(get(RestClient))),
-  row(16, HelpService, 'lazySingleton', ({ get }) => HelpService.create(get(RestClient))),
+  row(
+    11,
+    later(() => HomeService),
+    'lazySingleton',
+    ({ get }) => HomeService.create(get(RestClient)),
+  ),
+  row(
+    12,
+    later(() => CategoryService),
+    'lazySingleton',
+    ({ get }) => CategoryService.create(get(RestClient)),
+  ),
+  row(
+    13,
+    later(() => NeedService),
+    'lazySingleton',
+    ({ get }) => NeedService.create(get(RestClient)),
+  ),
+  row(
+    14,
+    later(() => TrackService),
+    'lazySingleton',
+    ({ get }) => TrackService.create(get(RestClient)),
+  ),
+  row(
+    15,
+    later(() => AuthService),
+    'lazySingleton',
+    ({ get }) => AuthService.create(get(RestClient)),
+  ),
+  row(
+    16,
+    later(() => HelpService),
+    'lazySingleton',
+    ({ get }) => HelpService.create(get(RestClient)),
+  ),
   // The first singleton that needs the REST client, so it is built here.
-  row(17, ConcernsService, 'singleton', ({ get }) => ConcernsService.create(get(RestClient))),
+  row(
+    17,
+    later(() => ConcernsService),
+    'singleton',
+    ({ get }) => ConcernsService.create(get(RestClient)),
+  ),
   // Ratings and sessions that got no answer, sent when a request succeeds again.
-  row(undefined, KeptPosts, 'singleton', ({ get, modules }) => {
-    const keptPosts = keptPostsOver(
-      get(DeviceStorage),
-      get(TrackService),
-      get(AuthService),
-      () => modules.authentication.authenticationPlatform().secureRandom.uuid(),
-      runExclusive,
-    );
-    get(BackendAnswers).listen((status) => {
-      if (status >= 200 && status <= 299) void keptPosts.sendKept();
-    });
-    return keptPosts;
-  }),
-  row(18, ListenRepository, 'singleton', ({ get }) => new ListenRepository(get(TrackService))),
-  row(19, FeedbackRepository, 'singleton', ({ get }) => new FeedbackRepository(get(KeptPosts))),
-  row(20, NeedRepository, 'singleton', ({ get }) => new NeedRepository(get(NeedService))),
+  row(
+    undefined,
+    later(() => KeptPosts),
+    'singleton',
+    ({ get, modules }) => {
+      const keptPosts = keptPostsOver(
+        get(DeviceStorage),
+        get(TrackService),
+        get(AuthService),
+        () => modules.authentication.authenticationPlatform().secureRandom.uuid(),
+        runExclusive,
+      );
+      get(BackendAnswers).listen((status) => {
+        if (status >= 200 && status <= 299) void keptPosts.sendKept();
+      });
+      return keptPosts;
+    },
+  ),
+  row(
+    18,
+    later(() => ListenRepository),
+    'singleton',
+    ({ get }) => new ListenRepository(get(TrackService)),
+  ),
+  row(
+    19,
+    later(() => FeedbackRepository),
+    'singleton',
+    ({ get }) => new FeedbackRepository(get(KeptPosts)),
+  ),
+  row(
+    20,
+    later(() => NeedRepository),
+    'singleton',
+    ({ get }) => new NeedRepository(get(NeedService)),
+  ),
   // Without a network, the record kept with a download stands in.
   row(
     21,
-    ListenCubit,
+    later(() => ListenCubit),
     'factory',
     ({ get }) =>
       new ListenCubit(get(ListenRepository), (id) => get(DownloadsCubit).state.keptMeditation(id)),
   ),
-  row(22, AuthRepository, 'singleton', ({ get }) => new AuthRepository(get(AuthService))),
-  row(23, SessionRepository, 'singleton', ({ get }) => new SessionRepository(get(KeptPosts))),
+  row(
+    22,
+    later(() => AuthRepository),
+    'singleton',
+    ({ get }) => new AuthRepository(get(AuthService)),
+  ),
+  row(
+    23,
+    later(() => SessionRepository),
+    'singleton',
+    ({ get }) => new SessionRepository(get(KeptPosts)),
+  ),
   // Starts its start-up check at once.
   row(
     24,
@@ -233,26 +358,45 @@ export const registryRows: readonly RegistryRow[] = [
       new AuthenticationCubit(
         get(SecureStorageSaver),
         get(FirebaseAuthToken),
-        get(AuthRepository),
+        // Looked up at its first use: the REST client is not needed for the first screen.
+        {
+          register: (name, concerns) => get(AuthRepository).register(name, concerns),
+          deleteAccount: () => get(AuthRepository).deleteAccount(),
+        },
         modules.authentication.authenticationPlatform(),
         () => get(ErrorCubit),
       ),
   ),
-  row(25, HelpRepository, 'singleton', ({ get }) => new HelpRepository(get(HelpService))),
+  row(
+    25,
+    later(() => HelpRepository),
+    'singleton',
+    ({ get }) => new HelpRepository(get(HelpService)),
+  ),
   row(
     26,
-    ConcernsRepository,
+    later(() => ConcernsRepository),
     'singleton',
     ({ get }) => new ConcernsRepository(get(ConcernsService)),
   ),
   row(
     27,
-    CategoryRepository,
+    later(() => CategoryRepository),
     'singleton',
     ({ get }) => new CategoryRepository(get(CategoryService)),
   ),
-  row(28, FeedbackCubit, 'factory', ({ get }) => new FeedbackCubit(get(FeedbackRepository))),
-  row(29, HomeRepository, 'singleton', ({ get }) => new HomeRepository(get(HomeService))),
+  row(
+    28,
+    later(() => FeedbackCubit),
+    'factory',
+    ({ get }) => new FeedbackCubit(get(FeedbackRepository)),
+  ),
+  row(
+    29,
+    later(() => HomeRepository),
+    'singleton',
+    ({ get }) => new HomeRepository(get(HomeService)),
+  ),
   row(
     30,
     OnboardingCubit,
@@ -261,7 +405,7 @@ export const registryRows: readonly RegistryRow[] = [
       new OnboardingCubit(
         get(SecureStorageSaver),
         get(FirebaseRepository),
-        get(ConcernsRepository),
+        { getConcerns: () => get(ConcernsRepository).getConcerns() },
         () => get(ErrorCubit),
       ),
   ),
@@ -272,92 +416,118 @@ export const registryRows: readonly RegistryRow[] = [
     'singleton',
     ({ registry }) => new KMStatusReactions(statusReactionTargets(registry)),
   ),
-  row(31, SessionCubit, 'lazySingleton', ({ get }) => new SessionCubit(get(SessionRepository))),
-  row(32, HomeCubit, 'singleton', ({ get }) => new HomeCubit(get(HomeRepository))),
+  // Looked up by the shell's first effect, for every user: not `later`, so that lookup names no
+  // deferred row's key.
+  row(
+    31,
+    SessionCubit,
+    'lazySingleton',
+    ({ get }) =>
+      new SessionCubit({
+        saveSession: (start, end) => get(SessionRepository).saveSession(start, end),
+      }),
+  ),
+  row(
+    32,
+    later(() => HomeCubit),
+    'singleton',
+    ({ get }) => new HomeCubit(get(HomeRepository)),
+  ),
   // 33 to 36: each screen that asks gets its own.
   row(
     33,
-    CategoryCubit,
+    later(() => CategoryCubit),
     'factory',
     ({ get }) => new CategoryCubit(get(NeedRepository), get(CategoryRepository)),
   ),
   row(
     34,
-    LibraryCubit,
+    later(() => LibraryCubit),
     'factory',
     ({ get }) => new LibraryCubit(get(NeedRepository), get(CategoryRepository)),
   ),
   row(
     35,
-    UpdateAccountCubit,
+    later(() => UpdateAccountCubit),
     'factory',
     ({ get }) => new UpdateAccountCubit(get(ConcernsRepository), get(AuthRepository)),
   ),
   row(
     36,
-    HelpCubit,
+    later(() => HelpCubit),
     'factory',
     ({ get }) => new HelpCubit(get(HelpRepository), get(CategoryRepository)),
   ),
   // The lengths the signed-in account keeps on the device.
-  row(undefined, DownloadsCubit, 'singleton', ({ get, modules }) => {
-    const firebaseAuth = get(FirebaseAuthToken);
-    return new DownloadsCubit(
-      modules.audioFiles.audioFiles(),
-      new KeptDownloadsStore(get(DeviceStorage)),
-      async () => {
-        await firebaseAuth.ready();
-        return firebaseAuth.currentUser?.uid;
-      },
-    );
-  }),
+  row(
+    undefined,
+    later(() => DownloadsCubit),
+    'singleton',
+    ({ get, modules }) => {
+      const firebaseAuth = get(FirebaseAuthToken);
+      return new DownloadsCubit(
+        modules.audioFiles.audioFiles(),
+        new KeptDownloadsStore(get(DeviceStorage)),
+        async () => {
+          await firebaseAuth.ready();
+          return firebaseAuth.currentUser?.uid;
+        },
+      );
+    },
+  ),
   // Who reads the saved places; `accountResets` empties them with the device storage.
   row(
     undefined,
-    SavedPlacesRepository,
+    later(() => SavedPlacesRepository),
     'singleton',
     ({ get }) => new SavedPlacesRepository(get(DeviceStorage)),
   ),
   row(
     undefined,
-    SavedPlacesCubit,
+    later(() => SavedPlacesCubit),
     'singleton',
     ({ get }) => new SavedPlacesCubit(get(SavedPlacesRepository)),
   ),
   // What the account listened to, on the device only; `accountResets` empties it.
   row(
     undefined,
-    ListeningHistoryRepository,
+    later(() => ListeningHistoryRepository),
     'singleton',
     ({ get }) => new ListeningHistoryRepository(get(DeviceStorage), calendarOfZone(localTimeZone)),
   ),
   row(
     undefined,
-    ListeningHistoryCubit,
+    later(() => ListeningHistoryCubit),
     'singleton',
     ({ get }) => new ListeningHistoryCubit(get(ListeningHistoryRepository)),
   ),
   // The daily reminder, planned again after each listen; `accountResets` cancels it.
-  row(undefined, ReminderCubit, 'singleton', ({ get, modules }) => {
-    const reminders = new ReminderCubit(
-      get(DeviceStorage),
-      modules.notifications.reminderNotifications(),
-      get(ListeningHistoryRepository),
-      calendarOfZone(localTimeZone),
-    );
-    get(ListeningHistoryCubit).listen(() => {
-      reminders.replan().catch((error: unknown) => {
-        log.warning('Planning the reminders after a listen failed', error);
+  row(
+    undefined,
+    later(() => ReminderCubit),
+    'singleton',
+    ({ get, modules }) => {
+      const reminders = new ReminderCubit(
+        get(DeviceStorage),
+        modules.notifications.reminderNotifications(),
+        get(ListeningHistoryRepository),
+        calendarOfZone(localTimeZone),
+      );
+      get(ListeningHistoryCubit).listen(() => {
+        reminders.replan().catch((error: unknown) => {
+          log.warning('Planning the reminders after a listen failed', error);
+        });
       });
-    });
-    return reminders;
-  }),
+      return reminders;
+    },
+  ),
 ];
 
 /** Fills the registry row by row; only the pre-resolved rows are waited for. */
 export async function configureDependencies(
   modules: RegistryModules,
   registry: ServiceRegistry = processRegistry,
+  filling: RegistryFilling = { rowsOnLookup: false },
 ): Promise<void> {
-  for (const { register } of registryRows) await register(registry, modules);
+  for (const { register } of registryRows) await register(registry, modules, filling);
 }

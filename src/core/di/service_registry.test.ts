@@ -47,4 +47,45 @@ describe('ServiceRegistry', () => {
       /already registered/,
     );
   });
+
+  it('registers a deferred row at its first lookup, or with the rest in their order', () => {
+    const registry = new ServiceRegistry();
+    const named: string[] = [];
+    const built: string[] = [];
+    const defer = (label: string, key: Token<Service>) => {
+      registry.defer(
+        () => {
+          named.push(label);
+          return key;
+        },
+        () => {
+          registry.registerSingleton(key, () => {
+            built.push(label);
+            return new Service(label);
+          });
+        },
+      );
+    };
+    const first = new Token<Service>('first');
+    const second = new Token<Service>('second');
+    defer('first', first);
+    defer('second', second);
+    registry.registerFactory(Service, () => new Service('eager'));
+    defer('third', new Token<Service>('third'));
+
+    // A registered key does not run the deferred rows' keys.
+    expect(registry.get(Service).label).toBe('eager');
+    expect(named).toEqual([]);
+
+    expect(registry.get(second)).toBe(registry.get(second));
+    expect(named).toEqual(['first', 'second', 'third']);
+    expect(built).toEqual(['second']);
+    expect(registry.isRegistered(first)).toBe(true);
+    expect(built).toEqual(['second']);
+
+    registry.registerDeferred();
+    expect(built).toEqual(['second', 'first', 'third']);
+    expect(registry.get(first).label).toBe('first');
+    expect(() => registry.get(new Token<Service>('unknown'))).toThrow(/not registered/);
+  });
 });

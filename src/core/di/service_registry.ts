@@ -18,9 +18,21 @@ export function keyName(key: ServiceKey<unknown>): string {
   return key instanceof Token ? key.name : key.name;
 }
 
-/** A type-keyed registry with the lifetimes factory, singleton, lazy, async and pre-resolved. */
+/** A row whose key and registration wait until something looks it up. */
+interface DeferredRow {
+  readonly key: () => ServiceKey<unknown>;
+  readonly register: () => void;
+}
+
+/**
+ * A type-keyed registry with the lifetimes factory, singleton, lazy, async and pre-resolved.
+ * A deferred row names its key through a function, so that its module is not run before a
+ * lookup needs it; its registration (and a singleton's construction) comes with the lookup.
+ */
 export class ServiceRegistry {
   private readonly registrations = new Map<ServiceKey<unknown>, Registration>();
+  private deferred: DeferredRow[] = [];
+  private readonly deferredByKey = new Map<ServiceKey<unknown>, DeferredRow>();
 
   registerFactory<T>(key: ServiceKey<T>, build: () => T): void {
     this.add(key, { kind: 'factory', build });
@@ -59,11 +71,25 @@ export class ServiceRegistry {
     else this.add(key, { kind: 'lazySingleton', build: () => value });
   }
 
+  /** Registers `register`'s row when `key()` is first looked up, or at `registerDeferred`. */
+  defer(key: () => ServiceKey<unknown>, register: () => void): void {
+    this.deferred.push({ key, register });
+  }
+
+  /** Registers the deferred rows not looked up yet, in the order they were deferred. */
+  registerDeferred(): void {
+    this.keyDeferred();
+    for (const key of [...this.deferredByKey.keys()]) this.registerDeferredRow(key);
+  }
+
   isRegistered(key: ServiceKey<unknown>): boolean {
-    return this.registrations.has(key);
+    if (this.registrations.has(key)) return true;
+    this.keyDeferred();
+    return this.deferredByKey.has(key);
   }
 
   get<T>(key: ServiceKey<T>): T {
+    this.registerDeferredRow(key);
     const registration = this.registrations.get(key);
     if (registration === undefined) {
       throw new Error(`${keyName(key)} is not registered in the service registry`);
@@ -85,6 +111,7 @@ export class ServiceRegistry {
   }
 
   async getAsync<T>(key: ServiceKey<T>): Promise<T> {
+    this.registerDeferredRow(key);
     const registration = this.registrations.get(key);
     if (registration?.kind === 'asyncSingleton') return (await registration.ready) as T;
     return this.get(key);
@@ -93,6 +120,26 @@ export class ServiceRegistry {
   /** Forgets every registration; for tests only. */
   reset(): void {
     this.registrations.clear();
+    this.deferred = [];
+    this.deferredByKey.clear();
+  }
+
+  // A lookup of an unknown key names the keys of all rows deferred so far: their modules
+  // run then, the rows' builders only when they are looked up.
+  private keyDeferred(): void {
+    if (this.deferred.length === 0) return;
+    const rows = this.deferred;
+    this.deferred = [];
+    for (const row of rows) this.deferredByKey.set(row.key(), row);
+  }
+
+  private registerDeferredRow(key: ServiceKey<unknown>): void {
+    if (this.registrations.has(key)) return;
+    this.keyDeferred();
+    const row = this.deferredByKey.get(key);
+    if (row === undefined) return;
+    this.deferredByKey.delete(key);
+    row.register();
   }
 
   private ensureFree(key: ServiceKey<unknown>): void {

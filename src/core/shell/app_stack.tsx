@@ -18,6 +18,7 @@ import { ROOT_ROUTE, type AppNavigation, type RootStackParamList } from './route
 import { screenBackground, screenStyles } from './screen_background';
 import { ScreenBoundary } from './screen_boundary';
 import { screens } from './screens';
+import { SignedInCubits } from './signed_in_cubits';
 import { webHistory } from './web_history';
 
 /** The app's one screen stack; screens open others through their own navigation prop. */
@@ -69,32 +70,34 @@ function useClosePlayerOnSignOut(): void {
 export function AppStack() {
   useClosePlayerOnSignOut();
   return (
-    <NavigationContainer
-      ref={appNavigation}
-      linking={webHistory}
-      theme={navigationTheme}
-      documentTitle={{ enabled: false }}
-    >
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, contentStyle: screenStyles.ground }}
-        // Each route's navigation differs only in its own params' type; the screens see the
-        // stack's.
-        screenLayout={({ route, navigation, children }) => (
-          <ScreenBoundary route={route} navigation={navigation as AppNavigation}>
-            {children}
-          </ScreenBoundary>
-        )}
+    <SignedInCubits>
+      <NavigationContainer
+        ref={appNavigation}
+        linking={webHistory}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
       >
-        <Stack.Screen name={ROOT_ROUTE} component={RootScreen} />
-        {pushedScreens.map((screen) => (
-          <Stack.Screen
-            key={screen.name}
-            name={screen.name}
-            component={screen.component}
-            {...(screen.options === undefined ? {} : { options: screen.options })}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, contentStyle: screenStyles.ground }}
+          // Each route's navigation differs only in its own params' type; the screens see the
+          // stack's.
+          screenLayout={({ route, navigation, children }) => (
+            <ScreenBoundary route={route} navigation={navigation as AppNavigation}>
+              {children}
+            </ScreenBoundary>
+          )}
+        >
+          <Stack.Screen name={ROOT_ROUTE} component={RootScreen} />
+          {pushedScreens.map((screen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name}
+              component={screen.component}
+              {...(screen.options === undefined ? {} : { options: screen.options })}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SignedInCubits>
   );
 }

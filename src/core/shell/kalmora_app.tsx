@@ -11,12 +11,8 @@ import { useKMFonts } from '@/core/theming';
 import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
-import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
-import { HomeCubit } from '@/features/home/cubit/home_cubit';
-import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
-import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
-import { ReminderCubit } from '@/features/reminders/cubit/reminder_cubit';
+import { afterFirstScreen } from '@/platform/idle';
 import { initialSafeAreaMetrics } from '@/platform/safe_area';
 import { hideSplash } from '@/platform/splash';
 import { installPageStyles } from '@/shared/a11y/page_styles';
@@ -62,16 +58,8 @@ export function KalmoraApp() {
   // Registry singletons, so screens that look them up in the registry hold the same ones.
   const [onboarding] = useState(() => registry.get(OnboardingCubit));
   const [authenticationCubit] = useState(() => registry.get(AuthenticationCubit));
-  const [cubits] = useState(() => [
-    onboarding,
-    authenticationCubit,
-    registry.get(ErrorCubit),
-    registry.get(HomeCubit),
-    registry.get(SavedPlacesCubit),
-    registry.get(DownloadsCubit),
-    registry.get(ListeningHistoryCubit),
-    registry.get(ReminderCubit),
-  ]);
+  // The signed-in account's ones come with the stack (`SignedInCubits`).
+  const [cubits] = useState(() => [onboarding, authenticationCubit, registry.get(ErrorCubit)]);
   const authentication = useCubitState(authenticationCubit);
   // Known before the first render, so the screens are drawn in the first pass.
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
@@ -84,6 +72,18 @@ export function KalmoraApp() {
   // to set from here.
 
   useSessionLifecycle();
+
+  // The rows left for their first lookup (web) are registered, and their singletons built,
+  // once the first screen is up: the kept posts wait for the next answer of the backend.
+  useEffect(() => {
+    void afterFirstScreen()
+      .then(() => {
+        registry.registerDeferred();
+      })
+      .catch((error: unknown) => {
+        log.severe('Building the remaining registry rows failed', error);
+      });
+  }, []);
 
   // Nothing of one account may greet the next: a sign-out, a 401 or a deletion empties it.
   useEffect(() => emptyAccountDataOnSignOut(registry), []);

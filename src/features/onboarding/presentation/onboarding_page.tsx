@@ -6,7 +6,6 @@ import { useCubit, useCubitState } from '@/core/state';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { OnboardingPages } from '@/features/onboarding/cubit/onboarding_pages';
 import { isEnabled } from '@/features/onboarding/cubit/onboarding_state';
-import { isEmailAddress } from '@/platform/email_check';
 
 import { CreateAccountPage } from './widgets/create_account_page';
 import { FlowBackButton, FlowNextButton } from './widgets/flow_buttons';
@@ -72,11 +71,7 @@ export function OnboardingPage() {
             />
           </View>
           <View style={styles.page}>
-            <CreateAccountPage
-              email={state.email}
-              hasAccount={state.hasAccount}
-              isEmailValid={isEmailAddress(state.email)}
-            />
+            <CreateAccountPage email={state.email} hasAccount={state.hasAccount} />
           </View>
           <View style={styles.page}>
             <OpenMailPage email={state.email} />

@@ -7,7 +7,7 @@ import { SessionState } from './session_state';
 /** Tracks the time the app spends in the foreground and posts each span. */
 export class SessionCubit extends Cubit<SessionState> {
   constructor(
-    private readonly sessionRepository: SessionRepository,
+    private readonly sessionRepository: Pick<SessionRepository, 'saveSession'>,
     private readonly clock: Clock = systemClock,
   ) {
     super(new SessionState());

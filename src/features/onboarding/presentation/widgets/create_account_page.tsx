@@ -9,6 +9,7 @@ import { AuthenticationCubit } from '@/features/authentication/cubit/authenticat
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
 import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
+import { isEmailAddress } from '@/platform/email_check';
 import { useUrlOpener } from '@/platform/url_opener/context';
 import { KMFilledButton } from '@/shared/km_filled_button';
 import { KMText } from '@/shared/km_text';
@@ -21,11 +22,13 @@ export interface CreateAccountPageProps {
   /** Shown in the e-mail field when the page is first built. */
   readonly email: string;
   readonly hasAccount: boolean;
-  readonly isEmailValid: boolean;
 }
 
 /** The e-mail address for a sign-in link, or Google or Apple; worded by the path taken. */
-export function CreateAccountPage({ email, hasAccount, isEmailValid }: CreateAccountPageProps) {
+export function CreateAccountPage({ email, hasAccount }: CreateAccountPageProps) {
+  // Checked here, not by the pager: the check's module runs only once this page is drawn,
+  // a frame after the welcome page.
+  const isEmailValid = isEmailAddress(email);
   // Only the first address counts: later states must not overwrite what the user is typing.
   const [initialEmail] = useState(email);
   const onboarding = useCubit(OnboardingCubit);

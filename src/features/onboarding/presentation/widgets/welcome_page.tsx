@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { KMTheme, underlinedClickableTextStyle } from '@/core/theming';
 import { Gap } from '@/core/utils/margins';
 import { useScreenWidth } from '@/core/utils/screen_width';
-import { SvgAssets } from '@/gen/assets';
 import { nl } from '@/l10n/nl';
 import { KMFilledButton } from '@/shared/km_filled_button';
 import { KMText } from '@/shared/km_text';
@@ -12,6 +11,7 @@ import { KMTextButton } from '@/shared/km_text_button';
 import { KMTextFormField } from '@/shared/km_text_form_field';
 
 import { HalfKeyboardSpace } from './keyboard_space';
+import { WelcomeLogo } from './welcome_logo';
 
 export interface WelcomePageProps {
   /** Shown in the name field when the page is first built. */
@@ -36,17 +36,10 @@ export function WelcomePage({
   const [initialName] = useState(name);
   const width = useScreenWidth();
   const textTheme = KMTheme.textTheme;
-  const logo = SvgAssets.logo;
-  const logoWidth = width / 2;
   return (
     <View style={styles.column}>
       <View style={styles.centred}>
-        <logo.Svg
-          width={logoWidth}
-          height={(logoWidth * logo.height) / logo.width}
-          accessibilityRole="image"
-          accessibilityLabel="Kalmora"
-        />
+        <WelcomeLogo width={width / 2} />
         <Gap height={32} />
         <KMText
           textStyle={textTheme.displayMedium}
