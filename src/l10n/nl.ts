@@ -140,9 +140,12 @@ export const nl = {
   listenElapsed: (time: string) => `${time} verstreken`,
   listenRemaining: (time: string) => `nog ${time}`,
   listenLengths: 'lengte',
-  listenResume: 'verder luisteren',
+  listenStartOver: 'begin opnieuw',
   listenLeftAt: (time: string) => `Je was gebleven bij ${time}`,
   homeContinueListening: 'Verder luisteren',
+  /** The length left halfway (absent when the record no longer has it) and the time to go. */
+  continueListeningLeft: (length: string | undefined, left: string) =>
+    length === undefined ? `nog ${left}` : `${length} · nog ${left}`,
   feedbackTitle: 'Goed gedaan!',
   feedbackBucketIntro: 'Je hebt je Stress Emmer voor',
   /** After the counted number: one minute is "minuut". */

@@ -42,6 +42,10 @@ describe('KMImageColoredShadowBox', () => {
 
     expect(shadowColor()).toBe('#33669980');
     expect(backColor()).toHaveStyle({ color: '#14303eff' });
+    // the picture is there: no plain ground under it
+    expect(screen.getByTestId('km-image-colored-shadow-box').children[0]).not.toHaveStyle({
+      backgroundColor: '#001a51ff',
+    });
   });
 
   it('keeps the back button white over the gradient whatever the picture', async () => {
@@ -63,6 +67,18 @@ describe('KMImageColoredShadowBox', () => {
     });
     expect(shadowColor()).toBe('#9e9e9e80');
     expect(screen.queryByText('terug')).not.toBeOnTheScreen();
+  });
+
+  it('puts "terug" on a plain dark ground where the picture cannot be shown', async () => {
+    const sampler = new FakePixelSampler();
+    await renderBox(sampler, { backButton: true, gradient: false });
+    const clip = () => screen.getByTestId('km-image-colored-shadow-box').children[0];
+    await act(async () => {
+      sampler.fail();
+      await Promise.resolve();
+    });
+    expect(clip()).toHaveStyle({ backgroundColor: '#001a51ff' });
+    expect(backColor()).toHaveStyle({ color: '#ffffffff' });
   });
 
   it('closes the current screen from its back button', async () => {

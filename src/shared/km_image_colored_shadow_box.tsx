@@ -16,8 +16,8 @@ import { KMText } from './km_text';
 import { usePictureColors } from './use_picture_colors';
 
 export interface KMImageColoredShadowBoxProps {
-  /** The picture: an address or a bundled asset module. */
-  readonly source: PixelSource;
+  /** The picture: an address or a bundled asset module; absent while none is known. */
+  readonly source: PixelSource | undefined;
   readonly imageStyle?: StyleProp<ImageStyle>;
   readonly contentFit?: ImageContentFit;
   readonly accessibilityLabel?: string;
@@ -31,7 +31,15 @@ const samplePoints: readonly PixelPoint[] = [
   { x: 0, y: 0 },
 ];
 
-/** A picture with a glow in its own colour, optionally shaded and with a back button. */
+// Under a picture with a back button, until its colours are known: where the picture cannot
+// be shown (offline, say), "terug" stands on this, never on the light screen behind.
+const PLAIN_GROUND = KMColors.navy;
+
+/**
+ * A picture with a glow in its own colour, optionally shaded and with a back button, which
+ * takes the colour that reads on the picture's top left, or on a plain ground while the
+ * picture's colours are not known.
+ */
 export function KMImageColoredShadowBox({
   source,
   imageStyle,
@@ -40,22 +48,20 @@ export function KMImageColoredShadowBox({
   backButton,
   gradient,
 }: KMImageColoredShadowBoxProps) {
-  const [bottomCentre = KMColors.grey, topLeft = KMColors.grey] = usePictureColors(
-    source,
-    samplePoints,
-  );
+  const [bottomCentre = KMColors.grey, topLeft] = usePictureColors(source, samplePoints);
+  const plainGround = backButton && topLeft === undefined;
   const pop = usePopTopRoute();
   const shadow = toBoxShadow({
     color: withOpacity(bottomCentre, 0.5),
     blurRadius: 32,
     spreadRadius: 8,
   });
-  const backColor = gradient ? KMColors.white : textColorForBackground(topLeft);
+  const backColor = gradient ? KMColors.white : textColorForBackground(topLeft ?? PLAIN_GROUND);
   const Chevron = SvgAssets.chevronLeft.Svg;
   return (
     <View style={{ boxShadow: [shadow] }} testID="km-image-colored-shadow-box">
       {/* The layers stay within the picture; the glow lies outside this clip. */}
-      <View style={styles.clip}>
+      <View style={[styles.clip, plainGround ? styles.plainGround : null]}>
         <Image
           source={source}
           style={imageStyle}
@@ -87,6 +93,7 @@ export function KMImageColoredShadowBox({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
+  plainGround: { backgroundColor: toCssColor(PLAIN_GROUND) },
   // Over the whole picture, however high it is drawn.
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   back: {

@@ -2,12 +2,13 @@ import {
   CommonActions,
   DefaultTheme,
   NavigationContainer,
+  StackActions,
   createNavigationContainerRef,
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useCubit, useCubitState } from '@/core/state';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
@@ -19,7 +20,7 @@ import { screenBackground, screenStyles } from './screen_background';
 import { ScreenBoundary } from './screen_boundary';
 import { screens } from './screens';
 import { SignedInCubits } from './signed_in_cubits';
-import { webHistory } from './web_history';
+import { addressedScreen, webHistory } from './web_history';
 
 /** The app's one screen stack; screens open others through their own navigation prop. */
 export const appNavigation = createNavigationContainerRef<ParamListBase>();
@@ -66,14 +67,26 @@ function useClosePlayerOnSignOut(): void {
   );
 }
 
+// The stack always starts at the root; a screen the address names is pushed over it.
+const rootOnly = { routes: [{ name: ROOT_ROUTE }] };
+
 /** The screen stack: the root screen at the bottom, pushed screens beside it. */
 export function AppStack() {
   useClosePlayerOnSignOut();
+  const [addressed] = useState(addressedScreen);
+  // After the history has taken the root's entry (the container's own effects run first), so
+  // that the addressed screen gets an entry of its own above it.
+  useEffect(() => {
+    if (addressed !== undefined && appNavigation.isReady()) {
+      appNavigation.dispatch(StackActions.push(addressed.name, addressed.params));
+    }
+  }, [addressed]);
   return (
     <SignedInCubits>
       <NavigationContainer
         ref={appNavigation}
         linking={webHistory}
+        initialState={rootOnly}
         theme={navigationTheme}
         documentTitle={{ enabled: false }}
       >

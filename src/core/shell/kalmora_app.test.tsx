@@ -176,7 +176,8 @@ describe('KalmoraApp account data', () => {
     await storage.update('keptPosts', () => [
       { id: 'a', post: { kind: 'rating' as const, trackId: 2, score: 4 } },
     ]);
-    expect(audioFiles.kept.size).toBe(1);
+    // the audio and the picture kept with it
+    expect(audioFiles.kept.size).toBe(2);
     expect(await storage.read('keptDownloads')).toHaveLength(1);
 
     await act(() => leave(authentication));

@@ -31,9 +31,20 @@ export class FakeAudioFiles implements AudioFiles {
   readonly kept = new Map<string, number>();
   /** Each transfer takes the next; a function sees the offset asked for. */
   readonly script: (ScriptedTransfer | ((offset: number) => ScriptedTransfer))[] = [];
+  /**
+   * Answers by address that stand before the script, as often as asked: by default the
+   * server sends every picture (an address ending in ".png") whole.
+   */
+  standing: (url: string) => ScriptedTransfer | undefined = (url) =>
+    url.endsWith('.png')
+      ? { status: 200, headers: { 'Content-Type': 'image/png', 'Content-Length': '64' }, bytes: 64 }
+      : undefined;
   readonly requested: { url: string; offset: number }[] = [];
   private readonly held: Pending[] = [];
-  /** While set, transfers wait after their first progress report for `release()` or their stop. */
+  /**
+   * While set, scripted transfers wait after their first progress report for `release()` or
+   * their stop (the standing answers do not).
+   */
   hold = false;
   /** While set, `keep` waits for `release()`. */
   holdKeep = false;
@@ -55,13 +66,14 @@ export class FakeAudioFiles implements AudioFiles {
     const id = FakeAudioFiles.id(key);
     const offset = this.partial.get(id) ?? 0;
     this.requested.push({ url, offset });
-    const next = this.script.shift();
+    const standing = this.standing(url);
+    const next = standing ?? this.script.shift();
     if (next === undefined) throw new TransferCut('No answer');
     const answer = typeof next === 'function' ? next(offset) : next;
     const announced = Number(headersOf(answer.headers).get('content-length') ?? Number.NaN);
     const expected = Number.isFinite(announced) ? offset + announced : undefined;
     options.onProgress({ received: offset, expected });
-    if (this.hold) {
+    if (this.hold && standing === undefined) {
       await new Promise<void>((resolve) => {
         this.held.push({ resolve });
         options.signal.addEventListener('abort', () => resolve(), { once: true });

@@ -15,7 +15,7 @@ import { FakeContentBackend, flushPromises } from './fake_content_backend';
 /** The details screen's stand-in: names the meditation it was handed. */
 function ListenDetailsProbe() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ListenDetailsPage'>>();
-  return <Text>details of {params.meditation.title}</Text>;
+  return <Text>details of {'meditation' in params ? params.meditation.title : ''}</Text>;
 }
 
 export const SCREEN = { width: 390, height: 800, statusBar: 24 } as const;

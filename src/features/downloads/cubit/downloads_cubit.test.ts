@@ -19,6 +19,10 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
+/** The offsets the transfers of the audio asked for (the pictures' aside). */
+const audioRequests = (files: FakeAudioFiles, url: string) =>
+  files.requested.filter((request) => request.url === url).map((request) => request.offset);
+
 function setup(account: string | undefined = ACCOUNT) {
   const files = new FakeAudioFiles();
   const preferences = new FakePreferenceStore();
@@ -112,7 +116,7 @@ describe('DownloadsCubit', () => {
       bytes: 1000 - offset,
     }));
     await cubit.download(record, variant);
-    expect(files.requested.map((request) => request.offset)).toEqual([0, 300]);
+    expect(audioRequests(files, variant.file.url)).toEqual([0, 300]);
     expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'downloaded' });
     expect(files.kept.get(key)).toBe(1000);
   });
@@ -125,7 +129,7 @@ describe('DownloadsCubit', () => {
     expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'none', failed: true });
     expect(files.partial.size + files.kept.size).toBe(0);
     await cubit.download(record, variant);
-    expect(files.requested.map((request) => request.offset)).toEqual([0, 300, 0]);
+    expect(audioRequests(files, variant.file.url)).toEqual([0, 300, 0]);
     expect(files.kept.get(key)).toBe(1000);
   });
 
@@ -163,6 +167,41 @@ describe('DownloadsCubit', () => {
     await restarted.load();
     expect(restarted.state.kept).toEqual([]);
     expect(await store.read()).toEqual([]);
+  });
+
+  it.each<[string, ScriptedTransfer | undefined, boolean]>([
+    ['keeps the picture beside the audio', undefined, true],
+    [
+      'counts the length as downloaded without a picture that is refused',
+      { status: 200, headers: { 'Content-Type': 'text/html', 'Content-Length': '9' }, bytes: 9 },
+      false,
+    ],
+    [
+      'counts the length as downloaded without a picture that does not arrive',
+      { ...whole(64), cut: true },
+      false,
+    ],
+  ])('%s', async (_, pictureAnswer, kept) => {
+    const { files, cubit, record, variant } = setup();
+    if (pictureAnswer !== undefined) {
+      files.standing = (url) => (url === record.image.url ? pictureAnswer : undefined);
+    }
+    files.script.push(whole(1000));
+    await cubit.download(record, variant);
+    expect(cubit.state.statusOf(variant.id)).toEqual({ kind: 'downloaded' });
+    expect(files.requested.map((request) => request.url)).toEqual([
+      variant.file.url,
+      record.image.url,
+    ]);
+    const picture = await cubit.openPicture(record.id);
+    expect(picture?.url).toBe(
+      kept ? `file:///fake/${ACCOUNT}/variant-${variant.id}-picture.audio` : undefined,
+    );
+    expect(files.partial.size).toBe(0);
+
+    await cubit.remove(variant.id);
+    expect(await cubit.openPicture(record.id)).toBeUndefined();
+    expect(files.kept.size).toBe(0);
   });
 
   it('removes a download, and everything of an account that leaves', async () => {

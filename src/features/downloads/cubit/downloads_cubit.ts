@@ -116,7 +116,22 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     if (account === undefined) return;
     this.stop(variantId);
     await this.files.discard(this.keyOf(account, variantId));
+    await this.files.discard(this.pictureKeyOf(account, variantId));
     await this.forget(account, variantId);
+  }
+
+  /**
+   * The picture kept with one of the meditation's downloaded lengths, for screens that cannot
+   * reach it online; nothing when none was kept.
+   */
+  async openPicture(meditationId: number): Promise<OpenedAudioFile | undefined> {
+    const account = this.account;
+    if (account === undefined) return undefined;
+    for (const variantId of this.state.keptVariantIds(meditationId)) {
+      const file = await this.files.open(this.pictureKeyOf(account, variantId));
+      if (file !== undefined) return file;
+    }
+    return undefined;
   }
 
   /**
@@ -196,6 +211,8 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
       if (problem !== undefined) throw new RefusedTransfer(problem);
       await this.files.keep(key);
       throwIfEnded(run);
+      await this.keepPicture(account, variant.id, meditation.image.url, run.controller.signal);
+      throwIfEnded(run);
       // The record is the last step: once it is written, the length is downloaded.
       const kept = await this.store.add(
         new KeptDownload(variant.id, meditation),
@@ -203,6 +220,7 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
       );
       if (endingOf(run) === 'left') {
         await this.files.discard(key);
+        await this.files.discard(this.pictureKeyOf(account, variant.id));
         return;
       }
       if (!this.isClosed) {
@@ -222,6 +240,29 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     run.controller.abort();
   }
 
+
+  /**
+   * The meditation's picture, beside the length's audio, so that it can be shown offline. A
+   * length counts as downloaded without it: the screens then show a plain header.
+   */
+  private async keepPicture(
+    account: string,
+    variantId: number,
+    url: string,
+    signal: AbortSignal,
+  ): Promise<void> {
+    const key = this.pictureKeyOf(account, variantId);
+    try {
+      const answer = await this.files.transfer(key, url, { signal, onProgress: () => undefined });
+      const problem = transferProblem(answer, 'image');
+      if (problem !== undefined) throw new RefusedTransfer(problem);
+      await this.files.keep(key);
+    } catch (error) {
+      log.warning('Keeping the picture of a download failed', error);
+      await this.files.discard(key).catch(() => undefined);
+    }
+  }
+
   private async failed(
     key: AudioFileKey,
     variantId: number,
@@ -237,6 +278,8 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
         log.warning('Removing a download that was not kept failed', discardError);
       });
     }
+    // A picture kept before the length failed goes with it.
+    await this.files.discard(this.pictureKeyOf(key.account, variantId)).catch(() => undefined);
     if (this.isClosed || this.running.get(variantId) !== run) return;
     if (ending === 'stopped') {
       this.emit(this.state.copyWith({ transfers: this.without(variantId) }));
@@ -275,6 +318,10 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
 
   private keyOf(account: string, variantId: number): AudioFileKey {
     return { account, name: `variant-${variantId}` };
+  }
+
+  private pictureKeyOf(account: string, variantId: number): AudioFileKey {
+    return { account, name: `variant-${variantId}-picture` };
   }
 }
 

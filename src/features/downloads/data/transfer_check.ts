@@ -23,13 +23,17 @@ function announcedLength(answer: TransferAnswer): number | string {
 
 /**
  * Why a finished transfer may not be kept, or nothing when it may: a 200 or 206 answer with
- * an audio media type, whose partial file is exactly as long as the server announced.
+ * a media type of the kind expected (audio, or an image for the picture), whose partial file
+ * is exactly as long as the server announced.
  */
-export function transferProblem(answer: TransferAnswer): string | undefined {
+export function transferProblem(
+  answer: TransferAnswer,
+  kind: 'audio' | 'image' = 'audio',
+): string | undefined {
   const length = announcedLength(answer);
   if (typeof length === 'string') return length;
   const mediaType = (answer.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
-  if (mediaType === undefined || !mediaType.startsWith('audio/')) {
+  if (mediaType === undefined || !mediaType.startsWith(`${kind}/`)) {
     return `media type ${mediaType === '' ? 'missing' : mediaType}`;
   }
   if (length === 0) return 'empty file';

@@ -199,18 +199,20 @@ describe('HomePage', () => {
   });
 
   describe('"Verder luisteren"', () => {
-    it('lists the meditations left halfway above the needs, most recent first, opening the length left', async () => {
+    it('lists the lengths left halfway above the needs, most recent first, with the time still to go, opening the length left', async () => {
       let now = 0;
       const savedPlaces = savedPlacesOnDevice({ now: () => (now += 1000) });
-      const save = (id: number, title: string, variantId: number) =>
+      const save = (id: number, title: string, variantId: number, positionMs: number) =>
         savedPlaces.cubit.save({
           meditation: Meditation.fromJson(meditationJson(id, { title })),
           variantId,
-          positionMs: 60_000,
+          positionMs,
           lengthMs: 600_000,
         });
-      await save(3, 'Bodyscan', 301);
-      await save(5, 'Wolken', 502);
+      await save(3, 'Bodyscan', 30, 60_000);
+      await save(5, 'Wolken', 51, 90_000);
+      // a second length of the same meditation is a card of its own
+      await save(5, 'Wolken', 50, 570_500);
 
       await showHome({}, savedPlaces);
 
@@ -218,12 +220,17 @@ describe('HomePage', () => {
       const row = headings.indexOf('Verder luisteren');
       expect(row).toBeGreaterThan(-1);
       expect(headings[row + 1]).toBe('Wat heb je nodig?');
-      const cards = screen.getAllByRole('button', { name: /^(Bodyscan|Wolken)$/ });
-      expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Wolken', 'Bodyscan']);
+      const cards = within(screen.getByTestId('continue-listening')).getAllByRole('button');
+      expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+        'Wolken, 10 minuten · nog 00:29',
+        'Wolken, 20 minuten · nog 08:30',
+        'Bodyscan, 10 minuten · nog 09:00',
+      ]);
+      expect(within(cards[1]!).getByText('20 minuten · nog 08:30')).toBeOnTheScreen();
 
-      await fireEvent.press(cards[0]!);
+      await fireEvent.press(cards[1]!);
       expect(
-        await screen.findByText('ListenDetailsPage meditation=Wolken variantId=502'),
+        await screen.findByText('ListenDetailsPage meditation=Wolken variantId=51'),
       ).toBeOnTheScreen();
     });
 

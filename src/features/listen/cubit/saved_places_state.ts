@@ -1,6 +1,5 @@
 import { list, single } from '@/core/state';
 
-import type { Meditation } from '../data/models/meditation';
 import type { SavedPlace } from '../data/models/saved_place';
 
 /** The home row shows at most this many meditations. */
@@ -16,16 +15,16 @@ export class SavedPlacesState extends single('SavedPlacesState', 'places', list<
     );
   }
 
-  /** The meditations with a place worth continuing, most recently left first, at most five. */
+  /** The meditation's most recently left place worth continuing, in whichever length. */
+  latestPlaceOf(meditationId: number): SavedPlace | undefined {
+    return this.places.find((place) => place.meditation.id === meditationId && place.isResumable);
+  }
+
+  /**
+   * The places worth continuing, most recently left first, at most five; two lengths of one
+   * meditation are two places.
+   */
   continueListening(): readonly SavedPlace[] {
-    const seen = new Set<Meditation['id']>();
-    const row: SavedPlace[] = [];
-    for (const place of this.places) {
-      if (!place.isResumable || seen.has(place.meditation.id)) continue;
-      seen.add(place.meditation.id);
-      row.push(place);
-      if (row.length === CONTINUE_LISTENING_LIMIT) break;
-    }
-    return row;
+    return this.places.filter((place) => place.isResumable).slice(0, CONTINUE_LISTENING_LIMIT);
   }
 }

@@ -163,39 +163,67 @@ describe('ListenDetailsPage with saved places', () => {
     await screen.findByRole('button', { name: 'terug' });
     return fixture;
   }
-  const resume = () => screen.getByRole('button', { name: 'verder luisteren' });
+  const startOver = () => screen.getByRole('button', { name: 'begin opnieuw' });
 
-  it('shows the chosen length own place, and "verder luisteren" opens the player 5 s before it', async () => {
+  it('shows the chosen length own place; play goes on from it and "begin opnieuw" starts over', async () => {
     const { repository } = await withPlaces();
     expect(await screen.findByText('Je was gebleven bij 00:31')).toBeOnTheScreen();
-    expect(resume()).toBeDisabled();
+    expect(startOver()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'verder luisteren' })).toBeNull();
 
     await fireEvent.press(segment('15 min'));
     expect(screen.getByText('Je was gebleven bij 01:10')).toBeOnTheScreen();
     // 5 s before the end: nothing to continue.
     await fireEvent.press(segment('20 min'));
     expect(screen.queryByText(/^Je was gebleven/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'verder luisteren' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'begin opnieuw' })).toBeNull();
 
     await fireEvent.press(segment('10 min'));
     await repository.answer(fetched);
-    await fireEvent.press(resume());
+    await fireEvent.press(startOver());
     expect(
-      await screen.findByText(/^ListenPage Ademruimte \(vers\) 10 min .* from 26400 ms$/),
+      await screen.findByText(/^ListenPage Ademruimte \(vers\) 10 min .* from the start$/),
     ).toBeOnTheScreen();
   });
 
-  it('plays from the beginning with the play button', async () => {
+  it('opens the player to go on with the play button (the player finds the place)', async () => {
     const { repository } = await withPlaces();
     await repository.answer(fetched);
     await fireEvent.press(playButton());
     const probe = await screen.findByText(/^ListenPage/);
-    expect(probe).not.toHaveTextContent(/from/);
+    expect(probe).not.toHaveTextContent(/from the start/);
   });
 
   it('chooses the length it is opened with', async () => {
     await withPlaces({ variantId: 203 });
     expect(segment('15 min')).toBeChecked();
     expect(await screen.findByText('Je was gebleven bij 01:10')).toBeOnTheScreen();
+  });
+
+  it('opened from an address, shows the fetched record with the length last left chosen', async () => {
+    const savedPlaces = savedPlacesOnDevice();
+    await savedPlaces.cubit.save({
+      meditation: fetched,
+      variantId: 201,
+      positionMs: 70_000,
+      lengthMs: 180_000,
+    });
+    const { repository } = await renderListen(
+      'ListenDetailsPage',
+      { meditationId: 2 },
+      savedPlaces,
+    );
+    await fireEvent.press(screen.getByText('open'));
+    await screen.findByRole('button', { name: 'terug' });
+    expect(repository.requested).toEqual([2]);
+    expect(playButton()).toBeDisabled();
+    expect(screen.queryByText('Ademruimte (vers)')).toBeNull();
+
+    await repository.answer(fetched);
+    expect(screen.getByText('Ademruimte (vers)')).toBeOnTheScreen();
+    expect(segment('20 min')).toBeSelected();
+    expect(screen.getByText('Je was gebleven bij 01:10')).toBeOnTheScreen();
+    await fireEvent.press(playButton());
+    expect(await screen.findByText(/^ListenPage Ademruimte \(vers\) 20 min/)).toBeOnTheScreen();
   });
 });

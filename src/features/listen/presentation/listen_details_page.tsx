@@ -2,20 +2,19 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenCubit } from '@/core/di/screen_cubits';
-import { duration, type Duration } from '@/core/extensions/duration_extension';
 import { Logger } from '@/core/logging';
 import { useAppNavigation, useRouteParams } from '@/core/shell/routes';
 import { useCubit, useCubitState } from '@/core/state';
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
+import { useKeptPicture } from '@/features/downloads/presentation/use_kept_picture';
 import { DownloadControl } from '@/features/downloads/presentation/widgets/download_control';
 import { useNetworkState } from '@/platform/network_state/context';
 import { KMText } from '@/shared/km_text';
 
 import { ListenCubit } from '../cubit/listen_cubit';
 import { SavedPlacesCubit } from '../cubit/saved_places_cubit';
-import type { MeditationVariant } from '../data/models/meditation_variant';
 import { DetailsPlayButton } from './widgets/details_play_button';
 import { FirstSpeakerChip } from './widgets/first_speaker_chip';
 import { ListenPicture } from './widgets/listen_picture';
@@ -34,23 +33,28 @@ function fetchTrack(cubit: ListenCubit, id: number): void {
 
 /**
  * A meditation's details and its lengths. Everything shown comes from the record the card
- * handed over; the player gets the record fetched here, so play waits for it.
+ * handed over; the player gets the record fetched here, so play waits for it. Opened from an
+ * address, only the id is known: the screen shows the fetched record once it is there, with
+ * the length last listened to chosen.
  */
 export function ListenDetailsPage() {
-  const { meditation, variantId } = useRouteParams('ListenDetailsPage');
+  const params = useRouteParams('ListenDetailsPage');
+  const handed = 'meditation' in params ? params : undefined;
+  const meditationId = 'meditation' in params ? params.meditation.id : params.meditationId;
   const navigation = useAppNavigation();
   const cubit = useScreenCubit(ListenCubit, (created) => {
-    fetchTrack(created, meditation.id);
+    fetchTrack(created, meditationId);
   });
   const { meditation: fetched, unreachable } = useCubitState(cubit);
+  const meditation = handed?.meditation ?? fetched;
   const downloads = useCubitState(useCubit(DownloadsCubit));
   const networkState = useNetworkState();
   useEffect(
     () =>
       networkState.onNetworkBack(() => {
-        if (cubit.state.unreachable) fetchTrack(cubit, meditation.id);
+        if (cubit.state.unreachable) fetchTrack(cubit, meditationId);
       }),
-    [networkState, cubit, meditation.id],
+    [networkState, cubit, meditationId],
   );
   const savedPlaces = useCubit(SavedPlacesCubit);
   const places = useCubitState(savedPlaces);
@@ -59,12 +63,15 @@ export function ListenDetailsPage() {
       log.warning('Reading the saved places failed', error);
     });
   }, [savedPlaces]);
-  const sortedVariants = meditation.sortedVariants();
-  const [selectedVariant, _setSelectedVariant] = useState<MeditationVariant | undefined>(
-    () => sortedVariants.find((variant) => variant.id === variantId) ?? sortedVariants[0],
-  );
+  const picture = useKeptPicture(meditationId) ?? meditation?.image.url;
+  const sortedVariants = meditation?.sortedVariants() ?? [];
+  const [chosenId, _setChosenId] = useState(handed?.variantId);
+  const firstChoice =
+    handed === undefined ? places.latestPlaceOf(meditationId)?.variantId : undefined;
+  const selectedVariant =
+    sortedVariants.find((variant) => variant.id === (chosenId ?? firstChoice)) ?? sortedVariants[0];
   const place =
-    selectedVariant === undefined ? undefined : places.placeOf(meditation.id, selectedVariant.id);
+    selectedVariant === undefined ? undefined : places.placeOf(meditationId, selectedVariant.id);
 
   // Without the backend only a kept length can play.
   const notKept =
@@ -72,32 +79,35 @@ export function ListenDetailsPage() {
     selectedVariant !== undefined &&
     downloads.statusOf(selectedVariant.id).kind !== 'downloaded';
   // Without a length there is nothing to play, whatever the backend sends later.
-  const playFrom = (startAt: Duration | undefined) =>
-    fetched === undefined || selectedVariant === undefined || notKept
+  const play = (fromStart: boolean) =>
+    fetched === undefined || meditation === undefined || selectedVariant === undefined || notKept
       ? undefined
       : () => {
           navigation.push('ListenPage', {
             meditation: fetched,
             imageUrl: meditation.image.url,
             variant: selectedVariant,
-            ...(startAt === undefined ? {} : { startAt }),
+            ...(fromStart ? { fromStart } : {}),
           });
         };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ListenPicture url={meditation.image.url} />
+      <ListenPicture url={picture} />
       <View style={styles.lower}>
         <View style={styles.switchRow}>
           <View style={styles.switch}>
             <MeditationLengthSwitch
               variants={sortedVariants}
               selected={selectedVariant}
-              onSelect={_setSelectedVariant}
+              onSelect={(variant) => {
+                _setChosenId(variant.id);
+              }}
             />
           </View>
+          {/* With a saved place it goes on from there; "begin opnieuw" starts over. */}
           <DetailsPlayButton
-            onPress={playFrom(undefined)}
+            onPress={play(false)}
             loading={fetched === undefined && !unreachable}
           />
         </View>
@@ -106,21 +116,20 @@ export function ListenDetailsPage() {
         ) : (
           <DownloadControl meditation={fetched} variant={selectedVariant} />
         )}
-        {place === undefined ? null : (
-          <ResumeRow
-            place={place}
-            onResume={playFrom(duration({ milliseconds: place.resumeFromMs }))}
-          />
+        {place === undefined ? null : <ResumeRow place={place} onStartOver={play(true)} />}
+        {meditation === undefined ? null : (
+          <>
+            <KMText textStyle={KMTheme.textTheme.displayLarge} style={styles.title}>
+              {meditation.title}
+            </KMText>
+            <KMText textStyle={KMTheme.textTheme.bodyMedium} style={styles.description}>
+              {meditation.description}
+            </KMText>
+            <View style={styles.speaker}>
+              <FirstSpeakerChip meditation={meditation} />
+            </View>
+          </>
         )}
-        <KMText textStyle={KMTheme.textTheme.displayLarge} style={styles.title}>
-          {meditation.title}
-        </KMText>
-        <KMText textStyle={KMTheme.textTheme.bodyMedium} style={styles.description}>
-          {meditation.description}
-        </KMText>
-        <View style={styles.speaker}>
-          <FirstSpeakerChip meditation={meditation} />
-        </View>
       </View>
     </ScrollView>
   );

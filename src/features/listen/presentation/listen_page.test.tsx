@@ -6,6 +6,7 @@ import type { ProcessingState } from '@/platform/audio_player/audio_player';
 import { renderCounts, resetRenderCounts } from '@/shared/testing/render_counter';
 
 import { meditation, renderListen, type ListenFixture } from '../testing/listen_fixture';
+import { savedPlacesOnDevice } from '../testing/saved_places';
 import { minutesText } from './listen_page';
 
 // The picture, the titles (through their speaker chip) and the seek bar count their renders.
@@ -232,22 +233,56 @@ describe('ListenPage', () => {
 });
 
 describe('ListenPage and the saved place', () => {
-  it.each([
-    ['inside the audio', 26.4, [{ call: 'seek', position: seconds(26.4) }, { call: 'play' }]],
-    ['beyond the audio (a changed file)', 200, [{ call: 'play' }]],
-  ])('starts at a place %s once the length is known', async (_, from, expected) => {
-    const fixture = await renderListen('ListenPage', {
+  /** A place saved earlier, against a length of 3 minutes, then the player opened. */
+  async function openWithPlace(placeAt: number, asked: { fromStart?: boolean } = {}) {
+    const savedPlaces = savedPlacesOnDevice();
+    await savedPlaces.cubit.save({
       meditation: record,
-      imageUrl: 'https://files.test/kaart.png',
-      variant,
-      startAt: seconds(from),
+      variantId: variant.id,
+      positionMs: placeAt * 1000,
+      lengthMs: 180_000,
     });
+    const fixture = await renderListen(
+      'ListenPage',
+      { meditation: record, imageUrl: 'https://files.test/kaart.png', variant, ...asked },
+      savedPlaces,
+    );
     await fireEvent.press(screen.getByText('open'));
     await screen.findByRole('button', { name: 'terug' });
-    expect(fixture.player().calls.map(({ call }) => call)).toEqual(['setAudioSource']);
+    return fixture;
+  }
 
-    await report(fixture, { playing: false, processing: 'ready' }, 0, 180);
+  it.each([
+    [
+      'goes on 5 s before a saved place',
+      31.4,
+      180,
+      [{ call: 'seek', position: seconds(26.4) }, { call: 'play' }],
+    ],
+    [
+      'plays from the start where the place lies beyond the audio (a changed file)',
+      150,
+      120,
+      [{ call: 'play' }],
+    ],
+  ])('%s once the length is known', async (_, placeAt, length, expected) => {
+    const fixture = await openWithPlace(placeAt);
+    expect(fixture.player().calls.map(({ call }) => call)).toEqual(['setAudioSource']);
+    await report(fixture, { playing: false, processing: 'ready' }, 0, length);
     expect(fixture.player().calls.slice(1)).toEqual(expected);
+  });
+
+  it('starts over at once when asked, whatever was saved', async () => {
+    const fixture = await openWithPlace(31.4, { fromStart: true });
+    expect(fixture.player().calls.map(({ call }) => call)).toEqual(['setAudioSource', 'play']);
+  });
+
+  it('leaves the saved place alone when left before the audio played', async () => {
+    const fixture = await openWithPlace(60, { fromStart: true });
+    await report(fixture, { playing: false, processing: 'loading' }, 0, 180);
+    await fireEvent.press(button('terug'));
+    await screen.findByText('open');
+    expect(fixture.savedPlaces.cubit.state.placeOf(record.id, variant.id)?.positionMs).toBe(60_000);
   });
 
   it('keeps the place at a pause and on leaving, and forgets it at the end', async () => {

@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { duration, type Duration } from '@/core/extensions/duration_extension';
 import { Logger } from '@/core/logging';
-import { useRouteParams } from '@/core/shell/routes';
+import { useAppNavigation, useRouteParams } from '@/core/shell/routes';
 import { useCubit } from '@/core/state';
 import { KMColors, KMTheme } from '@/core/theming';
 import { toCssColor } from '@/core/utils/color';
 import { DownloadsCubit } from '@/features/downloads/cubit/downloads_cubit';
+import { useKeptPicture } from '@/features/downloads/presentation/use_kept_picture';
 import { ListeningHistoryCubit } from '@/features/listening_history/cubit/listening_history_cubit';
 import { ListenRecorder } from '@/features/listening_history/presentation/listen_recorder';
 import { useAppLifecycle } from '@/platform/app_lifecycle/context';
@@ -39,14 +40,25 @@ import { RatingPopup } from './widgets/rating_popup';
 
 const log = new Logger('ListenPage');
 
-/** What the media notification shows while this variant plays. */
-function mediaItem(meditation: Meditation, variant: MeditationVariant): MediaItem {
+/**
+ * What the media notification shows while this variant plays; a downloaded length shows the
+ * picture kept with it.
+ */
+function mediaItem(
+  meditation: Meditation,
+  variant: MeditationVariant,
+  keptPicture: OpenedAudioFile | undefined,
+): MediaItem {
   return {
     id: String(variant.id),
     title: meditation.title,
-    artUri: meditation.image.url,
+    artUri: keptPicture?.url ?? meditation.image.url,
     playable: true,
   };
+}
+
+function closeAll(files: readonly (OpenedAudioFile | undefined)[]): void {
+  for (const file of files) file?.close();
 }
 
 /** The variant's title up to its first space: "10 min" gives "10". */
@@ -60,10 +72,21 @@ export function minutesText(variant: MeditationVariant): string {
  * popup when the audio has played to its end. Leaving the screen ends playback.
  */
 export function ListenPage() {
-  const { meditation, imageUrl, variant, startAt } = useRouteParams('ListenPage');
+  const { meditation, imageUrl, variant, fromStart } = useRouteParams('ListenPage');
+  const navigation = useAppNavigation();
   const createAudioPlayer = useCreateAudioPlayer();
   const savedPlaces = useCubit(SavedPlacesCubit);
   const history = useCubit(ListeningHistoryCubit);
+  // Where this visit starts, fixed when the screen opens: later saves do not move it.
+  const [startAt] = useState(() => {
+    const place =
+      fromStart === true ? undefined : savedPlaces.state.placeOf(meditation.id, variant.id);
+    return place === undefined ? undefined : duration({ milliseconds: place.resumeFromMs });
+  });
+  // "begin opnieuw" holds for this start only: back and forward again resume.
+  useEffect(() => {
+    if (fromStart === true) navigation.setParams({ fromStart: undefined });
+  }, [fromStart, navigation]);
   const lifecycle = useAppLifecycle();
   // The one player, made with the screen and released with it.
   const [audioPlayer] = useState(createAudioPlayer);
@@ -74,11 +97,12 @@ export function ListenPage() {
   const downloads = useCubit(DownloadsCubit);
   // Sets the source again after it failed, from where it had got to.
   const retry = useRef<() => void>(undefined);
+  const keptPicture = useKeptPicture(meditation.id);
 
   useEffect(() => {
     const player = audioPlayer;
     let ended = false;
-    let kept: OpenedAudioFile | undefined;
+    let kept: readonly (OpenedAudioFile | undefined)[] = [];
     let stopWaiting: () => void = () => undefined;
     const stopListening = player.onPlayerStateChanged((state) => {
       if (state.processingState === 'completed') setRatingShown(true);
@@ -101,30 +125,33 @@ export function ListenPage() {
       keeper.backgrounded();
       recorder.backgrounded();
     });
-    const start = (url: string, from = startAt) => {
-      void player.setAudioSource(url, mediaItem(meditation, variant));
+    const start = (url: string, picture: OpenedAudioFile | undefined, from = startAt) => {
+      void player.setAudioSource(url, mediaItem(meditation, variant, picture));
       stopWaiting();
       stopWaiting = startPlayback(player, from);
       retry.current = () => {
         const reached = player.position;
-        start(url, reached.inMicroseconds > 0 ? reached : startAt);
+        start(url, picture, reached.inMicroseconds > 0 ? reached : startAt);
       };
     };
     // A length kept on the device plays from there, also online; otherwise it streams.
     if (downloads.state.statusOf(variant.id).kind !== 'downloaded') {
-      start(variant.file.url);
+      start(variant.file.url, undefined);
     } else {
-      void downloads
-        .open(variant.id)
-        .catch((error: unknown) => {
+      void Promise.all([
+        downloads.open(variant.id).catch((error: unknown) => {
           log.warning('Opening the kept file failed; streaming instead', error);
           return undefined;
-        })
-        .then((file) => {
-          kept = file;
-          if (ended) file?.close();
-          else start(file?.url ?? variant.file.url);
-        });
+        }),
+        downloads.openPicture(meditation.id).catch((error: unknown) => {
+          log.warning('Opening the kept picture failed', error);
+          return undefined;
+        }),
+      ]).then(([file, picture]) => {
+        kept = [file, picture];
+        if (ended) closeAll(kept);
+        else start(file?.url ?? variant.file.url, picture);
+      });
     }
     return () => {
       ended = true;
@@ -135,14 +162,16 @@ export function ListenPage() {
       // Before the release, while the player still knows where it was.
       keeper.stop();
       recorder.stop();
-      void player.release().finally(() => kept?.close());
+      void player.release().finally(() => {
+        closeAll(kept);
+      });
     };
   }, [audioPlayer, downloads, meditation, variant, startAt, savedPlaces, history, lifecycle]);
 
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <ListenPicture url={imageUrl} />
+        <ListenPicture url={keptPicture ?? imageUrl} />
         <View style={styles.titles}>
           <KMText textStyle={KMTheme.textTheme.displaySmall}>{variant.title}</KMText>
           <KMText textStyle={KMTheme.textTheme.displayLarge}>{meditation.title}</KMText>

@@ -85,6 +85,17 @@ describe('PlaceKeeper', () => {
     expect(saved).toEqual([]);
   });
 
+  it('saves nothing of a player left before its audio played: the earlier place stays', async () => {
+    const { player, keeper, saved, at, tick } = setUp();
+    keeper.start();
+    player.emitState(false, 'ready');
+    at(0);
+    await tick();
+    keeper.backgrounded();
+    keeper.stop();
+    expect(saved).toEqual([]);
+  });
+
   it('tries a failed save again at the next tick, also while paused', async () => {
     const { player, keeper, saved, failing, at, tick } = setUp();
     keeper.start();

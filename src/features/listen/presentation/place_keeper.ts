@@ -18,13 +18,15 @@ export interface PlaceKeeperTarget {
 /**
  * Saves where the player is: every 5 s while it plays, at every pause, when the app goes to
  * the background and when the player is left; removes the place when the audio has played to
- * its end. Saves run beside playback, never in its way; one that fails is tried again at the
- * next tick, also while paused.
+ * its end. Nothing is saved before the audio has played: a player opened and left before it
+ * started never replaces the place saved earlier. Saves run beside playback, never in its way;
+ * one that fails is tried again at the next tick, also while paused.
  */
 export class PlaceKeeper {
   private stopListening: (() => void) | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private wasPlaying = false;
+  private started = false;
   private finished = false;
   private retryDue = false;
 
@@ -35,6 +37,7 @@ export class PlaceKeeper {
 
   start(): void {
     this.wasPlaying = this.player.playing;
+    this.started = this.wasPlaying;
     this.stopListening = this.player.onPlayerStateChanged((state) => {
       this.stateChanged(state);
     });
@@ -70,11 +73,12 @@ export class PlaceKeeper {
     }
     if (this.wasPlaying && !state.playing) this.saveNow();
     this.wasPlaying = state.playing;
+    if (state.playing) this.started = true;
   }
 
   private saveNow(): void {
     const length = this.player.duration;
-    if (this.finished || length === undefined) return;
+    if (!this.started || this.finished || length === undefined) return;
     const place: PlaceToSave = {
       meditation: this.target.meditation,
       variantId: this.target.variantId,

@@ -86,9 +86,7 @@ function RouteProbe() {
         params.meditation?.title,
         params.variant?.title,
         params.imageUrl,
-        ...(params.startAt === undefined
-          ? []
-          : [`from ${params.startAt.inMicroseconds / 1000} ms`]),
+        ...(params.fromStart === true ? ['from the start'] : []),
       ].join(' ')}
     </Text>
   );

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { duration, toReadableTime } from '@/core/extensions/duration_extension';
 import { useCubit, useCubitState } from '@/core/state';
 import { KMTheme } from '@/core/theming';
 import { SavedPlacesCubit } from '@/features/listen/cubit/saved_places_cubit';
+import type { SavedPlace } from '@/features/listen/data/models/saved_place';
 import { nl } from '@/l10n/nl';
 import { KMText } from '@/shared/km_text';
 
@@ -11,9 +13,16 @@ import { ShadedList } from './shaded_list';
 
 const CARD_SIZE = 136;
 
+/** "10 min · nog 02:30": the length that was left and the time it has still to go. */
+function leftText(place: SavedPlace): string {
+  const length = place.meditation.variants.find((variant) => variant.id === place.variantId);
+  const left = toReadableTime(duration({ milliseconds: place.lengthMs - place.positionMs }));
+  return nl.continueListeningLeft(length?.title, left);
+}
+
 /**
- * The meditations the listener left halfway, most recent first, each opening its details on
- * the length that was left; nothing at all when there are none.
+ * The lengths the listener left halfway, most recent first, each opening its details on the
+ * length that was left; nothing at all when there are none.
  */
 export function ContinueListeningRow() {
   const row = useCubitState(useCubit(SavedPlacesCubit)).continueListening();
@@ -31,11 +40,13 @@ export function ContinueListeningRow() {
         <ShadedList
           items={row}
           itemWidth={CARD_SIZE}
-          keyOf={(place) => place.meditation.id}
+          keyOf={(place) => `${place.meditation.id}-${place.variantId}`}
           renderItem={(place) => (
             <MeditationCard
               meditation={place.meditation}
               variantId={place.variantId}
+              lengthText={leftText(place)}
+              label={`${place.meditation.title}, ${leftText(place)}`}
               size={CARD_SIZE}
             />
           )}

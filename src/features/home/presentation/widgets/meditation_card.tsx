@@ -19,6 +19,10 @@ export interface MeditationCardProps {
   readonly variantId?: number;
   /** In the pill instead of the meditation's range of lengths. */
   readonly lengthText?: string;
+  /** The accessible name, where the title alone does not tell two cards apart. */
+  readonly label?: string;
+  /** Another picture than the record's: the one kept with a download. */
+  readonly imageUrl?: string;
 }
 
 const LIGHT_FILL = 0xb2f4f2f1;
@@ -30,11 +34,13 @@ export function MeditationCard({
   size,
   variantId,
   lengthText = nl.meditationLength(meditation.getMeditationLengthText()),
+  label = meditation.title,
+  imageUrl,
 }: MeditationCardProps) {
   const navigation = useAppNavigation();
   return (
     <KMPressable
-      label={meditation.title}
+      label={label}
       onPress={() => {
         navigation.push(
           'ListenDetailsPage',
@@ -46,7 +52,7 @@ export function MeditationCard({
     >
       <KMSquircle radius={48} size={{ width: size, height: size }}>
         <Image
-          source={meditation.image.url}
+          source={imageUrl ?? meditation.image.url}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           accessible={false}

@@ -6,9 +6,10 @@ import { KMImageColoredShadowBox } from '@/shared/km_image_colored_shadow_box';
 /**
  * The meditation's picture over all the free height, with the back button "terug". Where
  * there is little height (landscape, large text) it keeps a size of its own and the screen
- * scrolls instead.
+ * scrolls instead. Without a picture (none known yet, or none to be had offline) the header is
+ * a plain ground.
  */
-export function ListenPicture({ url }: { url: string }) {
+export function ListenPicture({ url }: { readonly url: string | undefined }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <View

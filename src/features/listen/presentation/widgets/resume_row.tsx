@@ -3,19 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { duration, toReadableTime } from '@/core/extensions/duration_extension';
 import { KMTheme } from '@/core/theming';
 import { nl } from '@/l10n/nl';
-import { KMSecondaryButton } from '@/shared/km_secondary_button';
 import { KMText } from '@/shared/km_text';
+import { KMTextButton } from '@/shared/km_text_button';
 
 import type { SavedPlace } from '../../data/models/saved_place';
 
-/** Where the listener left the chosen length, and the way back to it. */
+/**
+ * Where the listener left the chosen length (play goes on from there), and the way to start
+ * it over instead.
+ */
 export function ResumeRow({
   place,
-  onResume,
+  onStartOver,
 }: {
   readonly place: SavedPlace;
   /** Absent (disabled) until there is something to play. */
-  readonly onResume: (() => void) | undefined;
+  readonly onStartOver: (() => void) | undefined;
 }) {
   const leftAt = toReadableTime(duration({ milliseconds: place.positionMs }));
   return (
@@ -23,7 +26,10 @@ export function ResumeRow({
       <KMText textStyle={KMTheme.textTheme.bodyMedium} style={styles.line}>
         {nl.listenLeftAt(leftAt)}
       </KMText>
-      <KMSecondaryButton label={nl.listenResume} onPress={onResume} />
+      <KMTextButton
+        label={nl.listenStartOver}
+        {...(onStartOver === undefined ? {} : { onPress: onStartOver })}
+      />
     </View>
   );
 }
