@@ -49,27 +49,64 @@ appTest('a meditation left halfway is continued from the details and from home',
   assert.match(leftAt, /^00:3\d$/);
   await button(app, 'terug').click();
 
-  await app.page.getByText(`Je was gebleven bij ${leftAt}`, { exact: true }).waitFor();
-  await button(app, 'verder luisteren').waitFor();
+  const leftLine = app.page.getByText(`Je was gebleven bij ${leftAt}`, { exact: true });
+  await leftLine.waitFor();
+  await button(app, 'begin opnieuw').waitFor();
+  assert.equal(await button(app, 'verder luisteren').count(), 0);
   await screenshot(app, '1_details');
   // another length has no place of its own
   await lengthSegment(app, '15 min').click();
-  assert.equal(await button(app, 'verder luisteren').count(), 0);
+  assert.equal(await button(app, 'begin opnieuw').count(), 0);
+  await lengthSegment(app, '10 min').click();
 
-  // the place survives a reload, and home offers it without asking the backend
-  await app.page.reload({ waitUntil: 'load' });
-  await heading(app, 'Verder luisteren').waitFor({ timeout: 20_000 });
-  const row = app.page.getByTestId('continue-listening');
-  assert.deepEqual(await row.getByRole('button').allTextContents(), ['10 - 20 minAdemruimte']);
-  await screenshot(app, '2_home');
-
-  await row.getByRole('button', { name: 'Ademruimte', exact: true }).click();
-  assert.equal(await lengthSegment(app, '10 min').getAttribute('aria-checked'), 'true');
-  await waitUntilEnabled(app, 'verder luisteren');
-  await button(app, 'verder luisteren').click();
+  // the round play button goes on 5 s before the place, and leaves it in place
+  await button(app, 'afspelen').click();
   await button(app, 'pauzeren').waitFor();
   const resumedAt = seconds(await elapsed(app));
-  assert.ok(resumedAt >= 25 && resumedAt <= 30, `resumed at ${resumedAt} s`);
+  assert.ok(resumedAt >= 25 && resumedAt <= 35, `resumed at ${resumedAt} s`);
+  await button(app, 'terug').click();
+  const keptAt = app.page.getByText(/^Je was gebleven bij 00:[23]\d$/);
+  await keptAt.waitFor();
+
+  // "begin opnieuw" starts at 00:00, and what is listened to then replaces the place
+  await button(app, 'begin opnieuw').click();
+  await button(app, 'pauzeren').waitFor();
+  assert.ok(seconds(await elapsed(app)) < 5, 'started over from the start');
+  await button(app, '15 seconden vooruit').click();
+  await button(app, 'pauzeren').click();
+  const startedOverAt = await elapsed(app);
+  assert.match(startedOverAt, /^00:1\d$/);
+  await button(app, 'terug').click();
+  await app.page.getByText(`Je was gebleven bij ${startedOverAt}`, { exact: true }).waitFor();
+
+  // forward onto the player goes on from there, not from the start
+  await app.page.goForward();
+  await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
+  const forwardAt = seconds(await elapsed(app));
+  assert.ok(forwardAt >= seconds(startedOverAt) - 6, `forward resumed at ${forwardAt} s`);
+  await app.page.goBack();
+  await app.page.getByText(/^Je was gebleven bij 00:1\d$/).waitFor();
+
+  // the place survives a reload (of the details' address), and home offers it with its length
+  // and the time to go
+  await app.page.reload({ waitUntil: 'load' });
+  await app.page.getByText(/^Je was gebleven bij 00:1\d$/).waitFor({ timeout: 20_000 });
+  await button(app, 'terug').click();
+  await heading(app, 'Verder luisteren').waitFor();
+  const row = app.page.getByTestId('continue-listening');
+  const cards = await row.getByRole('button').allTextContents();
+  assert.equal(cards.length, 1);
+  assert.match(cards.join(), /^10 min · nog 0[23]:\d\dAdemruimte$/);
+  await row.scrollIntoViewIfNeeded();
+  await screenshot(app, '2_home');
+
+  await row.getByRole('button').first().click();
+  assert.equal(await lengthSegment(app, '10 min').getAttribute('aria-checked'), 'true');
+  await waitUntilEnabled(app, 'afspelen');
+  await button(app, 'afspelen').click();
+  await button(app, 'pauzeren').waitFor();
+  const fromHomeAt = seconds(await elapsed(app));
+  assert.ok(fromHomeAt >= 5 && fromHomeAt <= 20, `resumed at ${fromHomeAt} s`);
 
   // to the end: the rating opens, and the finished meditation leaves the row
   const forward = button(app, '15 seconden vooruit');
@@ -113,7 +150,7 @@ for (const viewport of [
       await button(app, '15 seconden vooruit').click();
       await button(app, 'pauzeren').click();
       await button(app, 'terug').click();
-      await button(app, 'verder luisteren').waitFor();
+      await button(app, 'begin opnieuw').waitFor();
       await app.page.setViewportSize(viewport);
 
       const faults: string[] = [];

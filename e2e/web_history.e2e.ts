@@ -108,3 +108,36 @@ appTest('back closes an open dialog and leaves the screen under it', async (app)
   assert.equal(new URL(app.page.url()).pathname, '/');
   assert.deepEqual(app.pageErrors, []);
 });
+
+appTest(
+  'a meditation’s address opens its details, with its place, and back stays in the app',
+  async (app) => {
+    await watchMediaElements(app);
+    const user = await registeredUser('Terug', uniqueEmail('adres'));
+    await logIn(app, user.email);
+    await tab(app, 'home').waitFor({ timeout: 20_000 });
+
+    // a typed address
+    await app.open('/meditatie/2');
+    await expectScreen(app, '/meditatie/2', onDetails(app));
+    await app.page.getByText(/^Je ademhaling als anker/).waitFor();
+    await app.page.goBack();
+    await expectScreen(app, '/', onHome(app));
+
+    // a reload on the player's address: the details with the place, nothing playing
+    await button(app, 'Ademruimte').first().click();
+    await waitUntilEnabled(app, 'afspelen');
+    await button(app, 'afspelen').click();
+    await button(app, 'pauzeren').waitFor({ timeout: 10_000 });
+    await button(app, '15 seconden vooruit').click();
+    await button(app, 'pauzeren').click();
+    await expectScreen(app, '/meditatie/2/luisteren', () => button(app, 'afspelen').waitFor());
+    await app.page.reload({ waitUntil: 'load' });
+    await expectScreen(app, '/meditatie/2', onDetails(app));
+    await app.page.getByText(/^Je was gebleven bij 00:1\d$/).waitFor({ timeout: 10_000 });
+    assert.equal(await playingMediaElements(app), 0);
+    await button(app, 'terug').click();
+    await expectScreen(app, '/', onHome(app));
+    assert.deepEqual(app.pageErrors, []);
+  },
+);

@@ -47,7 +47,8 @@ function runNode(args: string[], env: NodeJS.ProcessEnv, what: string): Promise<
 
 /**
  * `expo export --platform web` into outputDir with the dev stack's settings inlined, then the
- * fonts and the splash logo in its index.html (as `npm run export:web` does).
+ * fonts and the splash logo in its index.html and the service worker that keeps the app
+ * shell (as `npm run export:web` does).
  */
 export async function exportWeb(
   outputDir: string,
@@ -72,5 +73,10 @@ export async function exportWeb(
     [join(root, 'scripts/finish_index_html.mjs'), outputDir],
     process.env,
     'finishing index.html',
+  );
+  await runNode(
+    [join(root, 'scripts/generate_service_worker.mjs'), outputDir],
+    process.env,
+    'writing the service worker',
   );
 }

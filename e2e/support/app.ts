@@ -48,6 +48,9 @@ function isScriptedFailure(text: string, url: string): boolean {
   }
 }
 
+// Playwright's own warning when the page registers its worker in a test that blocks it.
+const BLOCKED_WORKER = 'Service Worker registration blocked by Playwright';
+
 function fileName(name: string): string {
   return name
     .replace(/[^a-z0-9]+/gi, '_')
@@ -55,16 +58,27 @@ function fileName(name: string): string {
     .toLowerCase();
 }
 
+export interface AppTestOptions {
+  /**
+   * The app's service worker (the kept app shell) is blocked unless a test allows it: once it
+   * controls the page, `page.route` no longer sees what it serves.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
 /** A fresh browser context on the app; it is closed afterwards, with artifacts on failure. */
 export async function withApp(
   name: string,
   body: (app: AppSession) => Promise<void>,
+  { serviceWorkers = 'block' }: AppTestOptions = {},
 ): Promise<void> {
   browser ??= launchChromium();
   scriptedPaths.clear();
   const { appUrl, resultsDir } = e2eStack();
   // a phone-sized portrait viewport
-  const context = await (await browser).newContext({ viewport: { width: 412, height: 915 } });
+  const context = await (
+    await browser
+  ).newContext({ viewport: { width: 412, height: 915 }, serviceWorkers });
   const pageErrors: Error[] = [];
   const consoleLines: string[] = [];
   const consoleErrors: string[] = [];
@@ -80,7 +94,9 @@ export async function withApp(
       if (message.type() === 'error') consoleErrors.push(message.text());
       if (message.type() === 'error' || message.type() === 'warning') {
         const where = message.location();
-        if (!isScriptedFailure(message.text(), where.url)) {
+        const blockedWorker =
+          serviceWorkers === 'block' && message.text().startsWith(BLOCKED_WORKER);
+        if (!blockedWorker && !isScriptedFailure(message.text(), where.url)) {
           problems.push(`${message.type()}: ${message.text()} (${where.url}:${where.lineNumber})`);
         }
       }
@@ -122,6 +138,10 @@ export async function withApp(
 }
 
 /** A node:test test that runs in its own browser context on the app. */
-export function appTest(name: string, body: (app: AppSession) => Promise<void>): void {
-  void test(name, () => withApp(name, body));
+export function appTest(
+  name: string,
+  body: (app: AppSession) => Promise<void>,
+  options: AppTestOptions = {},
+): void {
+  void test(name, () => withApp(name, body, options));
 }

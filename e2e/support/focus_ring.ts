@@ -1,18 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-/** The relative luminance of an sRGB pixel (WCAG). */
-function luminance(data: Buffer, at: number): number {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return (
-    0.2126 * channel(data[at] ?? 0) +
-    0.7152 * channel(data[at + 1] ?? 0) +
-    0.0722 * channel(data[at + 2] ?? 0)
-  );
-}
+import { luminance } from './contrast';
 
 /** How far in and out of a control's edge the ring is looked for. */
 const INSIDE = 8;

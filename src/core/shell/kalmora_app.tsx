@@ -12,6 +12,7 @@ import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { AuthenticationCubit } from '@/features/authentication/cubit/authentication_cubit';
 import { AuthenticationState } from '@/features/authentication/cubit/authentication_state';
 import { OnboardingCubit } from '@/features/onboarding/cubit/onboarding_cubit';
+import { keepAppShell } from '@/platform/app_shell_cache';
 import { afterFirstScreen } from '@/platform/idle';
 import { initialSafeAreaMetrics } from '@/platform/safe_area';
 import { hideSplash } from '@/platform/splash';
@@ -21,9 +22,9 @@ import { MessageBars } from './message_bars';
 import { ROOT_ROUTE } from './routes';
 import { screenStyles } from './screen_background';
 import { ScreenFrame } from './screen_frame';
-import { screens } from './screens';
+import { preloadAllScreens, screens } from './screens';
 import { useSessionLifecycle } from './session_lifecycle';
-import { AppStack } from './stack_component';
+import { AppStack, preloadStack } from './stack_component';
 
 const log = new Logger('KalmoraApp');
 
@@ -92,6 +93,16 @@ export function KalmoraApp() {
 
   useEffect(() => {
     installPageStyles();
+  }, []);
+
+  // Web: once the first screen is up, the code of every other screen is fetched and the app
+  // shell kept, so that a dropped network later in the visit (or at a reload) loses no screen.
+  useEffect(() => {
+    void afterFirstScreen().then(() => {
+      preloadStack();
+      preloadAllScreens();
+    });
+    keepAppShell();
   }, []);
 
   useEffect(() => {

@@ -26,3 +26,8 @@ export const screens: ScreenComponents = {
 export function preloadFirstStackScreen(): void {
   // Nothing to load.
 }
+
+/** Android: every screen comes with the bundle. */
+export function preloadAllScreens(): void {
+  // Nothing to load.
+}

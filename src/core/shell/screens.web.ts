@@ -12,7 +12,7 @@ const SignedInRoot = lazyComponent(
   (module) => module.NavigationPage,
 );
 
-export const screens: ScreenComponents = {
+const webScreens = {
   SignedOutRoot: OnboardingPage,
   SignedInRoot,
   VersionTooLowPage: lazyComponent(
@@ -37,10 +37,22 @@ export const screens: ScreenComponents = {
   ),
 };
 
+export const screens: ScreenComponents = webScreens;
+
 /**
  * Starts loading the tabs beside the stack's own chunk: the stack is needed at a sign-in or a
  * stored one, and then shows the tabs at once.
  */
 export function preloadFirstStackScreen(): void {
   SignedInRoot.preload();
+}
+
+/**
+ * Loads every screen's chunk and the stack's, once the first screen is up: a visit whose
+ * network drops can still open the screens it has not shown yet.
+ */
+export function preloadAllScreens(): void {
+  for (const screen of Object.values(webScreens)) {
+    if ('preload' in screen) screen.preload();
+  }
 }

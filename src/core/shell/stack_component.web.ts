@@ -12,3 +12,8 @@ export const AppStack = lazyComponent(
   },
   (module) => module.AppStack,
 );
+
+/** Loads the stack's chunk without drawing it (see `preloadAllScreens`). */
+export function preloadStack(): void {
+  AppStack.preload();
+}
