@@ -144,8 +144,14 @@ appTest('a download cut off or answered with a page is not kept, and says so', a
     () =>
       document.querySelector('[aria-label="downloaden"]')?.getAttribute('aria-disabled') !== 'true',
   );
+  // the audio files, not the pictures kept beside them
   const keptFiles = () =>
-    app.page.evaluate(async () => (await (await caches.open('kalmora-audio-files')).keys()).length);
+    app.page.evaluate(
+      async () =>
+        (await (await caches.open('kalmora-audio-files')).keys()).filter(
+          (request) => !request.url.endsWith('-picture'),
+        ).length,
+    );
   const failed = app.page.getByText('Downloaden lukt niet. Probeer het later opnieuw.', {
     exact: true,
   });
