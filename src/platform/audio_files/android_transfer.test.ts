@@ -87,8 +87,10 @@ const mockServer: {
 } = { requests: [], answer: () => ({ status: 500, headers: {}, body: new Uint8Array(0) }) };
 
 jest.mock('expo/fetch', () => ({
-  fetch: (_url: string, init: { headers: Record<string, string> }) => {
-    mockServer.requests.push(init.headers);
+  fetch: (url: string, init: { headers: Record<string, string> }) => {
+    // The audio's requests; the picture kept beside it (refused here: it is served the audio)
+    // asks too.
+    if (!url.endsWith('.png')) mockServer.requests.push(init.headers);
     const { status, headers, body, cutAfter } = mockServer.answer(init.headers);
     let sent = false;
     return Promise.resolve({

@@ -267,7 +267,7 @@ describe('DownloadsCubit', () => {
     // The tab that does not show the other's length yet finds it kept, and fetches nothing.
     const unaware = first.state.statusOf(other.id).kind === 'none' ? first : second;
     await unaware.download(record, unaware === first ? other : variant);
-    expect(files.requested).toHaveLength(2);
+    expect(files.requested.filter((request) => !request.url.endsWith('.png'))).toHaveLength(2);
     expect([...unaware.state.keptVariantIds(record.id)].sort()).toEqual(stored.sort());
     // A removal in one tab leaves the other's record, and shows it.
     await first.remove(variant.id);

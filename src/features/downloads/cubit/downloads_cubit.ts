@@ -240,7 +240,6 @@ export class DownloadsCubit extends Cubit<DownloadsState> {
     run.controller.abort();
   }
 
-
   /**
    * The meditation's picture, beside the length's audio, so that it can be shown offline. A
    * length counts as downloaded without it: the screens then show a plain header.

@@ -4,7 +4,7 @@ import type { Meditation } from './meditation';
 
 /** A place this near the start is not worth offering, nor one this near the end. */
 export const RESUME_MARGIN_MS = 10_000;
-/** "verder luisteren" starts this far before the place, so the listener finds the thread. */
+/** Play goes on this far before the place, so the listener finds the thread. */
 export const RESUME_STEP_BACK_MS = 5_000;
 
 /** Where a listener left one length of a meditation. */
@@ -24,7 +24,7 @@ export class SavedPlace extends state('SavedPlace', {
     );
   }
 
-  /** Where "verder luisteren" starts: 5 s before the place, not before the start. */
+  /** Where play goes on: 5 s before the place, not before the start. */
   get resumeFromMs(): number {
     return Math.max(0, this.positionMs - RESUME_STEP_BACK_MS);
   }
