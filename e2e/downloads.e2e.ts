@@ -59,9 +59,13 @@ async function openLength(page: Page, length: Length): Promise<void> {
 }
 
 /** How many entries the audio files' cache holds. */
+/** The audio files kept (the pictures kept beside them aside). */
 function storedFiles(page: Page): Promise<number> {
   return page.evaluate(
-    async () => (await (await caches.open('kalmora-audio-files')).keys()).length,
+    async () =>
+      (await (await caches.open('kalmora-audio-files')).keys()).filter(
+        (request) => !request.url.includes('-picture'),
+      ).length,
   );
 }
 
@@ -154,6 +158,8 @@ appTest('two tabs downloading two lengths at once both keep their download', asy
     await page.getByText(nl.downloadDone, { exact: true }).waitFor({ timeout: 20_000 });
   }
 
+  // home, then a fresh start (a reload on the details' address would open them again)
+  await control(app.page, 'terug').click();
   await app.page.reload({ waitUntil: 'load' });
   await homeShown(app.page);
   await control(app.page, 'Ademruimte').first().click();

@@ -39,7 +39,7 @@ async function downloadEvenLanden(app: AppSession): Promise<void> {
   await button(app, 'Even landen').first().click();
   await waitUntilEnabled(app, 'downloaden');
   await button(app, 'downloaden').click();
-  await app.page.getByText('Gedownload', { exact: true }).waitFor({ timeout: 10_000 });
+  await button(app, 'verwijder download').waitFor({ timeout: 10_000 });
 }
 
 /** Whether a picture kept on the device (a blob address) has been drawn. */
@@ -84,7 +84,7 @@ appTest(
     await screenshot(app, '2_offline_page');
 
     await button(app, 'Even landen').click();
-    await app.page.getByText('Gedownload', { exact: true }).waitFor();
+    await button(app, 'verwijder download').waitFor();
     await keptPictureShown(app);
     await screenshot(app, '3_offline_details');
     assert.deepEqual(app.pageErrors, []);
@@ -99,13 +99,14 @@ appTest(
     await backend().script('GET', PICTURE, ...Array.from({ length: 8 }, () => ({ status: 404 })));
     await signedInWithShell(app, 'Grond');
     await downloadEvenLanden(app);
+    await backend().clearScripts();
     await button(app, 'terug').click();
 
     await app.context.setOffline(true);
     await app.page.reload({ waitUntil: 'load' });
     await heading(app, 'Je bent offline').waitFor({ timeout: 20_000 });
     await button(app, 'Even landen').click();
-    await app.page.getByText('Gedownload', { exact: true }).waitFor();
+    await button(app, 'verwijder download').waitFor();
     const back = button(app, 'terug');
     await back.waitFor();
     await screenshot(app, '4_offline_details_without_picture');
