@@ -93,8 +93,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 4,
   },
+  // A long text ("10 min · nog 02:49") wraps rather than push the play sign off the card.
   lengthPill: {
+    flexShrink: 1,
     borderRadius: 32,
     backgroundColor: toCssColor(LIGHT_FILL),
     paddingHorizontal: 8,
