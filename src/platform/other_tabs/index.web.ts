@@ -23,6 +23,8 @@ export const otherTabs: OtherTabs = {
     };
   },
   restart() {
-    window.location.reload();
+    // At the root: a screen the address names (a meditation's details) was the account's
+    // before, and opening the app at an address opens that screen.
+    window.location.replace('/');
   },
 };

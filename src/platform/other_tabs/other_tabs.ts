@@ -5,6 +5,6 @@ export interface OtherTabs {
    * never for this instance's own changes. Returns the function that stops listening.
    */
   onSecureValueChanged(key: string, listener: () => void): () => void;
-  /** Starts this instance afresh, from what the stores hold now. */
+  /** Starts this instance afresh at its first screen, from what the stores hold now. */
   restart(): void;
 }
