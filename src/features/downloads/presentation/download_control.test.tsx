@@ -79,7 +79,8 @@ describe('DownloadControl on the details', () => {
       expect(screen.queryByText(offlineWarning) !== null).toBe(warned);
       await fireEvent.press(button('annuleren'));
       expect(screen.queryByText('Download verwijderen?')).toBeNull();
-      expect(files.kept.size).toBe(1);
+      // the audio and the picture kept beside it
+      expect(files.kept.size).toBe(2);
       expect(button('verwijder download')).toBeEnabled();
     },
   );

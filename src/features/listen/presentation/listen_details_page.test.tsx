@@ -221,7 +221,7 @@ describe('ListenDetailsPage with saved places', () => {
 
     await repository.answer(fetched);
     expect(screen.getByText('Ademruimte (vers)')).toBeOnTheScreen();
-    expect(segment('20 min')).toBeSelected();
+    expect(segment('20 min')).toBeChecked();
     expect(screen.getByText('Je was gebleven bij 01:10')).toBeOnTheScreen();
     await fireEvent.press(playButton());
     expect(await screen.findByText(/^ListenPage Ademruimte \(vers\) 20 min/)).toBeOnTheScreen();
