@@ -6,6 +6,7 @@ import {
   backend,
   button,
   heading,
+  lengthSegment,
   logIn,
   registeredUser,
   resultScreenshot,
@@ -140,7 +141,7 @@ appTest('no reminder comes on a day already listened', async (app) => {
   await app.page.getByRole('tab', { name: 'home', exact: true }).click();
   await button(app, 'Ademruimte').first().click();
   await waitUntilEnabled(app, 'afspelen');
-  await button(app, '15 min').click();
+  await lengthSegment(app, '15 min').click();
   await button(app, 'afspelen').click();
   await button(app, 'pauzeren').waitFor();
   await setPlaybackRate(app, 3);
