@@ -304,6 +304,10 @@ appTest(
 
     const bar = app.page.getByRole('slider', { name: 'afspeelpositie' });
     await tabTo(app.page, 'afspeelpositie');
+    // until the audio's length is known there is nothing to step in, and the bar says so
+    await app.page
+      .locator('[role="slider"][aria-label="afspeelpositie"]:not([aria-disabled])')
+      .waitFor({ timeout: 10_000 });
     const before = Number(await bar.getAttribute('aria-valuenow'));
     await app.page.keyboard.press('ArrowRight');
     await app.page.keyboard.press('ArrowRight');

@@ -5,6 +5,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { startDevBackend } from '../dev/backend/server';
+import { setting } from '../dev/env';
 import { freePort, host, root, startAuthEmulator, stopOnSignals } from '../dev/stack/processes';
 import { startStaticServer } from '../dev/stack/static_server';
 import { exportWeb } from '../dev/stack/web_build';
@@ -17,11 +18,27 @@ function runTests(files: string[], env: Record<string, string>): Promise<number>
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter', 'spec', '--test-concurrency', '1', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter',
+        'spec',
+        '--test-concurrency',
+        '1',
+        ...namePattern(),
+        ...files,
+      ],
       { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' },
     );
     child.on('exit', (code) => resolve(code ?? 1));
   });
+}
+
+// E2E_NAME=<pattern> runs only the tests whose names match, e.g. to repeat one under load.
+function namePattern(): string[] {
+  const pattern = setting('E2E_NAME');
+  return pattern === undefined ? [] : ['--test-name-pattern', pattern];
 }
 
 async function main(): Promise<number> {

@@ -8,6 +8,7 @@ describe('sliderTarget', () => {
     valueText: '',
     step: 5,
     largeStep: 30,
+    disabled: false,
     onChange: () => undefined,
   };
   it.each([

@@ -11,6 +11,8 @@ export interface SliderKeys {
   /** The arrow keys' step; Page Up and Page Down take larger ones. */
   readonly step: number;
   readonly largeStep: number;
+  /** Nothing to move yet (the length is not known): said so, and the keys do nothing. */
+  readonly disabled: boolean;
   readonly onChange: (value: number) => void;
 }
 

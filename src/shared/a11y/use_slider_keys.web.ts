@@ -52,12 +52,15 @@ export function useSliderKeys(ref: RefObject<View | null>, keys: SliderKeys): vo
     slider.setAttribute('aria-valuemax', String(keys.maximum));
     slider.setAttribute('aria-valuenow', String(keys.value));
     slider.setAttribute('aria-valuetext', keys.valueText);
+    if (keys.disabled) slider.setAttribute('aria-disabled', 'true');
+    else slider.removeAttribute('aria-disabled');
   });
   useEffect(() => {
     const slider = sliderIn(ref);
     if (slider === null) return undefined;
     slider.tabIndex = 0;
     const onKeyDown = (event: KeyboardEvent) => {
+      if (latest.current.disabled) return;
       const now = Date.now();
       const from = stepBase(latest.current.value, pending.current, now);
       const target = sliderTarget(event.key, { ...latest.current, value: from });

@@ -49,6 +49,7 @@ export function PlayerSeekBar({ position, length, onSeek }: PlayerSeekBarProps) 
     valueText: nl.listenPositionText(toReadableTime(position), toReadableTime(length ?? position)),
     step: KEY_STEP_SECONDS,
     largeStep: KEY_LARGE_STEP_SECONDS,
+    disabled: length === undefined,
     onChange: (seconds) => {
       onSeek(duration({ seconds }));
     },
