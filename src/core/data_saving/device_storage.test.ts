@@ -93,6 +93,35 @@ describe('DeviceStorage', () => {
     expect(await storage.read('savedPlaces')).toEqual([place(3), place(2)]);
   });
 
+  it('keeps a chosen reminder when what was planned or reminded has a bad entry', async () => {
+    const { store, storage } = setUp('uid-a');
+    const planned = { id: 'p1', day: '2026-12-14', at: 1_700_000_000_000 };
+    store.values.set(
+      'kalmora.account.uid-a.reminder',
+      JSON.stringify({
+        enabled: true,
+        hour: 7,
+        minute: 30,
+        weekdays: [4, 0],
+        planned: [planned, { id: 'p2', day: 'maandag', at: 1 }],
+        remindedDays: ['2026-12-13', 20261214],
+      }),
+    );
+
+    expect(await storage.read('reminder')).toEqual({
+      enabled: true,
+      hour: 7,
+      minute: 30,
+      weekdays: [0, 4],
+      planned: [planned],
+      remindedDays: ['2026-12-13'],
+    });
+    expect(logged.map((record) => record.message)).toEqual([
+      'An entry of the stored reminder is unreadable; leaving it out',
+      'An entry of the stored reminder is unreadable; leaving it out',
+    ]);
+  });
+
   it('does for one account only what it is asked for that account, and nothing for another', async () => {
     const { account, storage } = setUp('uid-a');
     const onlyA = { accountId: 'uid-a' };

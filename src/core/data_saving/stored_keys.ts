@@ -4,10 +4,7 @@ import {
   JsonFields,
   type JsonObject,
 } from '@/core/api/json_fields';
-import { Logger } from '@/core/logging';
 import { isDayKey } from '@/core/utils/local_calendar';
-
-const log = new Logger('StoredKeys');
 
 /**
  * One key an account keeps on the device: how its stored JSON is read back (throwing on
@@ -133,24 +130,13 @@ function heardDayEntry(json: unknown): HeardDayEntry {
   return { day, heardMs: nonNegative('HeardDayEntry.heardMs', f.int('heardMs')) };
 }
 
-/** Each entry read on its own: one that does not read is dropped (logged), not the history. */
-function listeningHistory(json: unknown): ListeningHistoryEntry {
+/** Each entry read on its own: one that does not read is left out, not the history. */
+function listeningHistory(json: unknown, dropped: (error: unknown) => void): ListeningHistoryEntry {
   if (!isJsonObject(json)) throw new JsonDecodingError('ListeningHistory', 'expected an object');
-  const readable = <T>(name: string, element: (item: unknown) => T): readonly T[] => {
-    const items = json[name];
-    if (!Array.isArray(items)) {
-      throw new JsonDecodingError(`ListeningHistory.${name}`, 'expected an array');
-    }
-    return items.flatMap((item: unknown, index) => {
-      try {
-        return [element(item)];
-      } catch (error) {
-        log.warning(`Dropping ${name}[${index}] of the listening history`, error);
-        return [];
-      }
-    });
+  return {
+    listens: listOf('ListeningHistory.listens', listenEntry)(json.listens, dropped),
+    days: listOf('ListeningHistory.days', heardDayEntry)(json.days, dropped),
   };
-  return { listens: readable('listens', listenEntry), days: readable('days', heardDayEntry) };
 }
 
 /** A reminder that was planned, so that a day already reminded is not reminded again. */
@@ -195,7 +181,9 @@ function plannedReminderEntry(json: unknown): PlannedReminderEntry {
   };
 }
 
-function reminderEntry(json: unknown): ReminderEntry {
+// The chosen time and days are read strictly; what was planned and reminded is bookkeeping,
+// so a bad entry there is left out rather than turning the reminder off.
+function reminderEntry(json: unknown, dropped: (error: unknown) => void): ReminderEntry {
   const f = JsonFields.of('ReminderEntry', json);
   if (!isJsonObject(json)) throw new JsonDecodingError('ReminderEntry', 'expected an object');
   const array = (name: string): readonly unknown[] => {
@@ -215,10 +203,15 @@ function reminderEntry(json: unknown): ReminderEntry {
     hour: inRange('ReminderEntry.hour', f.int('hour'), 0, 23),
     minute: inRange('ReminderEntry.minute', f.int('minute'), 0, 59),
     weekdays: [...new Set(weekdays)].sort(),
-    planned: f.list('planned', plannedReminderEntry),
-    remindedDays: array('remindedDays').map((day, index) =>
-      dayKey(`ReminderEntry.remindedDays[${index}]`, day),
-    ),
+    planned: listOf('ReminderEntry.planned', plannedReminderEntry)(json.planned, dropped),
+    remindedDays: array('remindedDays').flatMap((day, index) => {
+      try {
+        return [dayKey(`ReminderEntry.remindedDays[${index}]`, day)];
+      } catch (error) {
+        dropped(error);
+        return [];
+      }
+    }),
   };
 }
 
