@@ -71,6 +71,7 @@ function storedFiles(page: Page): Promise<number> {
 
 interface HeldWrites {
   __heldWrites: number;
+  __doneWrites: number;
   __released: Promise<void>;
   __releaseWrites: () => void;
 }
@@ -84,6 +85,7 @@ async function holdAudioWrites(app: AppSession) {
   await app.context.addInitScript(() => {
     const w = window as unknown as HeldWrites;
     w.__heldWrites = 0;
+    w.__doneWrites = 0;
     w.__released = new Promise<void>((resolve) => {
       w.__releaseWrites = resolve;
     });
@@ -100,20 +102,31 @@ async function holdAudioWrites(app: AppSession) {
     ) {
       const url =
         typeof request === 'string' ? request : request instanceof URL ? request.href : request.url;
-      if (url.includes('/__audio_files/') && !url.endsWith('.part')) {
-        w.__heldWrites++;
-        await w.__released;
+      if (!url.includes('/__audio_files/') || url.endsWith('.part')) {
+        return original.call(this, request, answer);
       }
-      return original.call(this, request, answer);
+      w.__heldWrites++;
+      await w.__released;
+      try {
+        await original.call(this, request, answer);
+      } finally {
+        w.__doneWrites++;
+      }
     };
   });
   return {
     held: (page: Page) =>
       page.waitForFunction(() => (window as unknown as HeldWrites).__heldWrites > 0),
-    release: (page: Page) =>
-      page.evaluate(() => {
+    /** Lets the held writes go on, and returns once each has landed or failed. */
+    release: async (page: Page) => {
+      await page.evaluate(() => {
         (window as unknown as HeldWrites).__releaseWrites();
-      }),
+      });
+      await page.waitForFunction(() => {
+        const w = window as unknown as HeldWrites;
+        return w.__doneWrites === w.__heldWrites;
+      });
+    },
   };
 }
 
@@ -127,7 +140,7 @@ async function downloadHeldWhileStoring(app: AppSession, prefix: string) {
   return writes;
 }
 
-/** The audio files' cache is empty within a few seconds and stays so: nothing lands late. */
+/** After the held writes: the audio files' cache is empty within a few seconds and stays so. */
 async function nothingStored(page: Page): Promise<void> {
   await page.waitForFunction(
     async () => (await (await caches.open('kalmora-audio-files')).keys()).length === 0,
