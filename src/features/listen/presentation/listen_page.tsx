@@ -61,6 +61,10 @@ function closeAll(files: readonly (OpenedAudioFile | undefined)[]): void {
   for (const file of files) file?.close();
 }
 
+// The browser fetches the notification's picture in its own time, also just after the player
+// has gone; closing its address at once makes that fetch fail.
+const ARTWORK_GRACE_MS = 10_000;
+
 /** The variant's title up to its first space: "10 min" gives "10". */
 export function minutesText(variant: MeditationVariant): string {
   const space = variant.title.indexOf(' ');
@@ -163,7 +167,13 @@ export function ListenPage() {
       keeper.stop();
       recorder.stop();
       void player.release().finally(() => {
-        closeAll(kept);
+        const [file, picture] = kept;
+        file?.close();
+        if (picture !== undefined) {
+          setTimeout(() => {
+            picture.close();
+          }, ARTWORK_GRACE_MS);
+        }
       });
     };
   }, [audioPlayer, downloads, meditation, variant, startAt, savedPlaces, history, lifecycle]);
