@@ -132,6 +132,12 @@ appTest(
     await button(app, '15 seconden vooruit').click();
     await button(app, 'pauzeren').click();
     await expectScreen(app, '/meditatie/2/luisteren', () => button(app, 'afspelen').waitFor());
+    // the pause's save has been written (a reload in the middle of it would lose the place)
+    await app.page.waitForFunction(() =>
+      Object.keys(localStorage).some((key) =>
+        /^kalmora\.account\.[^.]+\.savedPlaces\.2-/.test(key),
+      ),
+    );
     await app.page.reload({ waitUntil: 'load' });
     await expectScreen(app, '/meditatie/2', onDetails(app));
     await app.page.getByText(/^Je was gebleven bij 00:1\d$/).waitFor({ timeout: 10_000 });
