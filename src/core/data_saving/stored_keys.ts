@@ -204,15 +204,28 @@ function reminderEntry(json: unknown, dropped: (error: unknown) => void): Remind
     minute: inRange('ReminderEntry.minute', f.int('minute'), 0, 59),
     weekdays: [...new Set(weekdays)].sort(),
     planned: listOf('ReminderEntry.planned', plannedReminderEntry)(json.planned, dropped),
-    remindedDays: array('remindedDays').flatMap((day, index) => {
-      try {
-        return [dayKey(`ReminderEntry.remindedDays[${index}]`, day)];
-      } catch (error) {
-        dropped(error);
-        return [];
-      }
-    }),
+    remindedDays: readable(
+      array('remindedDays'),
+      (day, index) => dayKey(`ReminderEntry.remindedDays[${index}]`, day),
+      dropped,
+    ),
   };
+}
+
+/** The items that `element` reads; each one it cannot read goes to `dropped`. */
+function readable<T>(
+  items: readonly unknown[],
+  element: (item: unknown, index: number) => T,
+  dropped: (error: unknown) => void,
+): readonly T[] {
+  return items.flatMap((item, index) => {
+    try {
+      return [element(item, index)];
+    } catch (error) {
+      dropped(error);
+      return [];
+    }
+  });
 }
 
 /**
@@ -222,17 +235,16 @@ function reminderEntry(json: unknown, dropped: (error: unknown) => void): Remind
 function listOf<T>(typeName: string, element: (json: unknown) => T) {
   return (json: unknown, dropped: (error: unknown) => void): readonly T[] => {
     if (!Array.isArray(json)) throw new JsonDecodingError(typeName, 'expected an array');
-    return json.flatMap((item: unknown, index) => {
-      try {
+    return readable(
+      json,
+      (item, index) => {
         if (!isJsonObject(item)) {
           throw new JsonDecodingError(`${typeName}[${index}]`, 'expected an object');
         }
-        return [element(item)];
-      } catch (error) {
-        dropped(error);
-        return [];
-      }
-    });
+        return element(item);
+      },
+      dropped,
+    );
   };
 }
 
